@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+
+/** Build settings, read in this one place. Empty keys select the local service implementations. */
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location?.origin;
+}
+
+const env = process.env;
+
+export const API_URL = (env.EXPO_PUBLIC_API_URL || pageOrigin() || 'http://localhost:8080').replace(
+  /\/+$/,
+  '',
+);
+export const API_BASE = `${API_URL}/api`;
+export const VARIANT = env.EXPO_PUBLIC_VARIANT || 'development';
+export const ONESIGNAL_APP_ID = env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '';
+export const PLACES_URL = (env.EXPO_PUBLIC_PLACES_URL || API_URL).replace(/\/+$/, '');
+
+/** The app configuration record. */
+export const appConfig = {
+  name: 'Golvio',
+  googleAutocompleteApiKey: env.EXPO_PUBLIC_PLACES_API_KEY || '',
+  bugsnugApiKey: env.EXPO_PUBLIC_ERROR_REPORTER_KEY || '',
+} as const;

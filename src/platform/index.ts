@@ -1,0 +1,7 @@
+export {
+  errorReporter,
+  localErrorReporter,
+  type ErrorReport,
+  type ErrorReporterService,
+  type ReportedUser,
+} from './errorReporter';
