@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  create as createClient,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
 
 import { translate } from '../i18n';
 import { errorReporter } from '../platform';
@@ -23,7 +28,7 @@ function isPlainRecord(value: unknown): value is BodyRecord {
 }
 
 /** The one request client: every status is a reply, only transport faults reject. */
-export const client: AxiosInstance = axios.create({
+export const client: AxiosInstance = createClient({
   baseURL: API_BASE,
   validateStatus: () => true,
   headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } },
@@ -89,7 +94,7 @@ function genericError() {
 /** Reports a fault without the request's credentials: axios errors carry the request config. */
 function reportFault(fault: unknown) {
   let reported: unknown = fault;
-  if (axios.isAxiosError(fault)) {
+  if (isAxiosError(fault)) {
     reported = new Error(`${fault.code ?? 'ERR'}: ${fault.message}`);
     (reported as Error).stack = fault.stack;
   }
@@ -97,7 +102,7 @@ function reportFault(fault: unknown) {
 }
 
 function describeFault(fault: unknown): unknown {
-  if (axios.isAxiosError(fault)) {
+  if (isAxiosError(fault)) {
     return {
       message: fault.message,
       code: fault.code,
