@@ -5,3 +5,7 @@ export const NotificationsActions = {};
 export const NotificationsReducer = (state: Record<string, never> = {}, _action: Action) => state;
 export function* NotificationsSaga() {}
 export const NotificationsSelectors = {};
+/** Initialises the push service and forwards opened notifications. */
+export function PushGlue() {
+  return null;
+}

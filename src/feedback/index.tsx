@@ -1,0 +1,6 @@
+// Placeholder until the feedback host lands.
+export { sanitizeHtml } from '../core';
+
+export function FeedbackHost() {
+  return null;
+}
