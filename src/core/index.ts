@@ -28,3 +28,4 @@ export {
   type Transform,
 } from './request';
 export * from './types';
+export { NavigationService } from './navigation';

@@ -1,11 +1,8 @@
-// Placeholder until the navigation lands.
+// Placeholder until the navigator tree lands.
 import { Text } from 'react-native';
+
+export { NavigationService } from '../core';
 
 export function Router() {
   return <Text testID="app-root">Golvio</Text>;
 }
-
-export const NavigationService = {
-  navigate: (_name: string, _params?: Record<string, unknown>) => {},
-  goBack: () => {},
-};

@@ -5,9 +5,12 @@ type PlaceholderRoot = { user?: { accessToken?: string | null } };
 
 export const UserActions = {};
 export const UserReducer = (state: Record<string, never> = {}, _action: Action) => state;
-export function* UserSaga() {}
-/** Loads a signed-in user's data; run after a restore with a signed-in user. */
-export function* signInBootstrap() {}
+/** Cross-slice steps the user watcher runs; given by the store so this slice imports no other. */
+export type UserSession = {
+  signInBootstrap?: () => Generator<unknown, void, unknown>;
+  afterLogout?: () => Generator<unknown, void, unknown>;
+};
+export function* UserSaga(_session: UserSession = {}) {}
 export const UserSelectors = {
   selectIsAuthenticated: (_state: PlaceholderRoot) => false,
   selectAuthenticationToken: (_state: PlaceholderRoot): string | null => null,
