@@ -1,0 +1,78 @@
+import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
+import 'dayjs/locale/fr';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import timezone from 'dayjs/plugin/timezone';
+import updateLocale from 'dayjs/plugin/updateLocale';
+import utc from 'dayjs/plugin/utc';
+
+import { getLanguage } from './translate';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
+dayjs.extend(localizedFormat);
+dayjs.extend(updateLocale);
+
+// French readers expect "mardi 5 mars à 18h30" rather than the library's numeric long form.
+dayjs.updateLocale('fr', { formats: { LLLL: 'dddd D MMM [à] HH[h]mm' } });
+
+export { dayjs, type Dayjs };
+
+/** Server date-times: UTC text, minutes precision. */
+export const SERVER_DATE_FORMAT = 'YYYY-MM-DD HH:mm';
+
+// Some server records carry seconds; they read the same way.
+const serverInputFormats = [SERVER_DATE_FORMAT, 'YYYY-MM-DD HH:mm:ss'];
+
+/** The patterns the screens show dates in. */
+export const dateFormats = {
+  /** Weekday, day, month, year and time, in the language's own long form. */
+  longDateTime: 'LLLL',
+  /** "mardi 05 mars": the day line of a match. */
+  day: 'dddd DD MMMM',
+  /** "18:30": start and end times. */
+  time: 'HH:mm',
+  /** "5 March 1990": a birth date. */
+  birthDate: 'D MMMM YYYY',
+  /** "5/3/24 18:30": the last update of a conversation. */
+  shortDateTime: 'D/M/YY LT',
+} as const;
+
+/**
+ * Reads a server date-time (UTC) as local time, or in `timeZone` when given. An unreadable text
+ * gives an invalid date (`isValid()` false) rather than a wrong one.
+ */
+export function fromServerDate(text: string | null | undefined, timeZone?: string): Dayjs {
+  const candidates = serverInputFormats.map((format) => dayjs.utc(text ?? '', format, true));
+  const parsed = candidates.find((candidate) => candidate.isValid());
+  if (!parsed) return candidates[0];
+  const zoned = timeZone ? parsed.tz(timeZone) : parsed.local();
+  return zoned.locale(getLanguage());
+}
+
+/** A local date-time written as the server reads it: UTC, "YYYY-MM-DD HH:mm". */
+export function toServerDate(date: ConfigType): string {
+  return dayjs(date).utc().format(SERVER_DATE_FORMAT);
+}
+
+/** A date in `pattern` with day and month names in the app's current language. */
+export function formatDate(date: ConfigType | Dayjs, pattern: string): string {
+  const value = dayjs.isDayjs(date) ? date : dayjs(date);
+  return value.isValid() ? value.locale(getLanguage()).format(pattern) : '';
+}
+
+/** The long date with time in the current language. */
+export function formatLongDateTime(date: ConfigType | Dayjs): string {
+  return formatDate(date, dateFormats.longDateTime);
+}
+
+/** A server date-time shown in local time (or `timeZone`); empty when the text is unreadable. */
+export function formatServerDate(
+  text: string | null | undefined,
+  pattern: string,
+  timeZone?: string,
+): string {
+  const date = fromServerDate(text, timeZone);
+  return date.isValid() ? date.format(pattern) : '';
+}
