@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/App';
+import { appConfig } from './src/core';
 
 registerRootComponent(App);
+// Also under the app's own name, for native hosts that start it by that name.
+AppRegistry.registerComponent(appConfig.name, () => App);

@@ -6,6 +6,7 @@ export {
   type OperationCreators,
   type SuccessPayload,
 } from './actions';
+export { dissectActionType, type DissectedActionType } from './actionTypes';
 export { colors } from './colors';
 export { API_BASE, API_URL, ONESIGNAL_APP_ID, PLACES_URL, VARIANT, appConfig } from './config';
 export {
@@ -16,7 +17,15 @@ export {
   type BodyValue,
   type QueryRecord,
 } from './encoding';
+export { ErrorReporter } from './errorReporting';
 export { sanitizeHtml } from './html';
+export { debugLog } from './log';
+export {
+  requestStatusesInitialState,
+  requestStatusesReducer,
+  type RequestStatusesState,
+  type StatusEntry,
+} from './requestStatuses';
 export {
   client,
   createMessage,
@@ -27,5 +36,7 @@ export {
   type RequestOptions,
   type Transform,
 } from './request';
+export { StatusSelector, type OperationAction } from './statusSelectors';
 export * from './types';
-export { NavigationService } from './navigation';
+// Routes and the navigation service, for workflows and screens alike.
+export * from './navigation';

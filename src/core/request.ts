@@ -6,7 +6,6 @@ import {
 } from 'axios';
 
 import { translate } from '../i18n';
-import { errorReporter } from '../platform';
 import { API_BASE } from './config';
 import {
   encodeAsUrlEncoded,
@@ -14,17 +13,25 @@ import {
   type BodyRecord,
   type QueryRecord,
 } from './encoding';
+import { ErrorReporter } from './errorReporting';
 import { sanitizeHtml } from './html';
-import { type MessageRecord, type RequestResult, type ServerMessage } from './types';
+import { popupTypes, type MessageRecord, type RequestResult, type ServerMessage } from './types';
 
 export type RequestFunction = (client: AxiosInstance) => Promise<AxiosResponse>;
 export type Transform<T> = (body: any) => T;
 export type RequestOptions = { errorReportingMessage?: string; sanitize?: boolean; log?: boolean };
 
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// Only records built in code are URL-encoded; FormData (React Native's has no toStringTag),
+// URLSearchParams, blobs and the like go through as they are.
 function isPlainRecord(value: unknown): value is BodyRecord {
-  if (value === null || typeof value !== 'object') return false;
+  if (!isRecord(value)) return false;
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return false;
   const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return proto === null || proto === Object.prototype || proto?.constructor?.name === 'Object';
 }
 
 /** The one request client: every status is a reply, only transport faults reject. */
@@ -36,12 +43,13 @@ export const client: AxiosInstance = createClient({
   transformRequest: [
     (data, headers) => {
       if (data === undefined || data === null) {
+        // false, not a deletion: axios would otherwise add its form default to a bodiless POST.
         headers.setContentType(false);
         return undefined;
       }
       if (typeof FormData !== 'undefined' && data instanceof FormData) {
-        // Let the platform write the multipart boundary.
-        headers.setContentType(false);
+        // The platform writes the multipart content type with its boundary.
+        headers.delete('Content-Type');
         return data;
       }
       if (isPlainRecord(data)) {
@@ -51,11 +59,12 @@ export const client: AxiosInstance = createClient({
       return data;
     },
   ],
-  // The body is read here so that a reply that is not JSON becomes an empty record.
+  // The body is parsed here so that a reply that is not JSON becomes an empty record.
   transformResponse: [(data) => data],
   responseType: 'text',
 });
 
+/** The `Authorization` header of every later request ("Bearer " and the token). */
 export function setAuthorizationToken(value: string) {
   client.defaults.headers.common.Authorization = value;
 }
@@ -68,39 +77,43 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler) {
   onUnauthorized = handler;
 }
 
+/** The texts of the server's messages, one per line (`message`, or `title` when it is empty). */
 export function createMessage(messages: unknown, sanitize = false): string | undefined {
   if (!Array.isArray(messages)) return undefined;
   const joined = messages
-    .map((item: ServerMessage) => (item?.message ? item.message : (item?.title ?? '')))
+    .map((item: ServerMessage | null) => {
+      if (!isRecord(item)) return '';
+      return item.message ? String(item.message) : item.title ? String(item.title) : '';
+    })
     .join('\n');
   return sanitize ? sanitizeHtml(joined) : joined;
 }
 
-function parseBody(raw: unknown): any {
+function parseBody(raw: unknown): unknown {
   if (raw === undefined || raw === null || raw === '') return {};
-  if (typeof raw !== 'string') return raw;
-  try {
-    const parsed = JSON.parse(raw);
-    return parsed ?? {};
-  } catch {
-    return {};
+  let parsed = raw;
+  if (typeof raw === 'string') {
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      return {};
+    }
   }
+  // A list goes to the transform as it is; a bare JSON value carries nothing of use.
+  return Array.isArray(parsed) || isRecord(parsed) ? parsed : {};
 }
 
 function genericError() {
   return { error: translate('alert__generic_something_went_wrong') };
 }
 
-/** Reports a fault without the request's credentials: axios errors carry the request config. */
-function reportFault(fault: unknown) {
-  let reported: unknown = fault;
-  if (isAxiosError(fault)) {
-    reported = new Error(`${fault.code ?? 'ERR'}: ${fault.message}`);
-    (reported as Error).stack = fault.stack;
-  }
-  errorReporter.report(reported, { due: 'executeRequest', e: describeFault(fault) });
+function plainHeaders(headers: unknown): unknown {
+  const withJson = headers as { toJSON?: () => unknown } | undefined;
+  return typeof withJson?.toJSON === 'function' ? withJson.toJSON() : headers;
 }
 
+// Axios errors hold the request config, and with it the Authorization header: only a
+// description of the request is reported, never the error itself.
 function describeFault(fault: unknown): unknown {
   if (isAxiosError(fault)) {
     return {
@@ -113,6 +126,20 @@ function describeFault(fault: unknown): unknown {
   return fault;
 }
 
+function reportFault(fault: unknown) {
+  let reported: unknown = fault;
+  if (isAxiosError(fault)) {
+    const error = new Error(`${fault.code ?? 'ERR_NETWORK'}: ${fault.message}`);
+    error.stack = fault.stack;
+    reported = error;
+  }
+  ErrorReporter.report(reported, { due: 'executeRequest', e: describeFault(fault) });
+}
+
+/**
+ * Runs one server request and reads the reply envelope. Never rejects: the result is either
+ * `{ error }` with a text to show, or `{ message, ...data }`.
+ */
 export async function executeRequest<T = Record<string, any>>(
   request: RequestFunction,
   transform?: Transform<T> | false,
@@ -120,33 +147,31 @@ export async function executeRequest<T = Record<string, any>>(
 ): Promise<RequestResult<T>> {
   try {
     const reply = await request(client);
-    const body = parseBody(reply.data);
-    const ok = reply.status === 200 || reply.status === 201 || reply.status === 304;
-    const envelope = Array.isArray(body) ? {} : body;
+    const body = parseBody(reply?.data);
+    const status = reply?.status;
+    const ok = status === 200 || status === 201 || status === 304;
+    const envelope: Record<string, any> = isRecord(body) ? body : {};
 
     if (envelope.type === 'error' || !ok) {
-      if (reply.status === 401) onUnauthorized();
+      if (status === 401) onUnauthorized();
       if (options.errorReportingMessage && ok) {
-        errorReporter.report(new Error(options.errorReportingMessage), {
-          metadata: { status: reply.status, headers: reply.headers, body },
+        ErrorReporter.report(new Error(options.errorReportingMessage), {
+          metadata: { status, headers: plainHeaders(reply.headers), body },
         });
       }
       const text = createMessage(envelope.messages);
-      return text ? { error: text } : genericError();
+      return text && text.trim() ? { error: text } : genericError();
     }
 
-    const first: ServerMessage | undefined = Array.isArray(envelope.messages)
-      ? envelope.messages[0]
-      : undefined;
-    const clean = (value: string | undefined) =>
+    const first: unknown = Array.isArray(envelope.messages) ? envelope.messages[0] : undefined;
+    const clean = (value: unknown) =>
       options.sanitize && typeof value === 'string' ? sanitizeHtml(value) : value;
-    const message: MessageRecord = first
-      ? {
-          messagePopupType: first.alert_type === 'important' ? 'default' : '',
-          title: clean(first.title),
-          text: clean(first.message),
-        }
-      : {};
+    const message: MessageRecord = {};
+    if (isRecord(first)) {
+      message.messagePopupType = first.alert_type === 'important' ? popupTypes.default : '';
+      if (first.title !== undefined) message.title = clean(first.title) as string;
+      if (first.message !== undefined) message.text = clean(first.message) as string;
+    }
     const data = transform ? transform(body) : body;
     return { message, ...(data as object) } as RequestResult<T>;
   } catch (fault) {

@@ -3,13 +3,21 @@
  * keeps what it was asked so that tests can read it; a phone build can swap in an SDK-backed one
  * with the same interface.
  */
-export type ErrorReport = { error: Error; extra: Record<string, unknown> };
 export type ReportedUser = { id?: number | string; name?: string; email?: string };
+export type ErrorReport = {
+  error: Error;
+  /** Fields added to this report by whoever sent it. */
+  extra: Record<string, unknown>;
+  user: ReportedUser | null;
+  releaseStage: string | null;
+};
+/** What a sender may change on a report before it leaves. */
+export type ReportDraft = { addField(name: string, value: unknown): void };
 
 export interface ErrorReporterService {
-  initialize(apiKey: string, releaseStage: string): void;
-  setUser(user: ReportedUser): void;
-  report(error: unknown, extra?: Record<string, unknown>): void;
+  start(config: { apiKey: string; releaseStage: string }): void;
+  setUser(id?: number | string, name?: string, email?: string): void;
+  notify(error: Error, onReport?: (draft: ReportDraft) => void): void;
 }
 
 class LocalErrorReporter implements ErrorReporterService {
@@ -17,17 +25,29 @@ class LocalErrorReporter implements ErrorReporterService {
   user: ReportedUser | null = null;
   config: { apiKey: string; releaseStage: string } | null = null;
 
-  initialize(apiKey: string, releaseStage: string) {
-    this.config = { apiKey, releaseStage };
+  start(config: { apiKey: string; releaseStage: string }) {
+    this.config = { ...config };
   }
 
-  setUser(user: ReportedUser) {
-    this.user = user;
+  setUser(id?: number | string, name?: string, email?: string) {
+    this.user = { id, name, email };
   }
 
-  report(error: unknown, extra: Record<string, unknown> = {}) {
-    const asError = error instanceof Error ? error : new Error(String(error));
-    this.reports.push({ error: asError, extra: { ...extra } });
+  notify(error: Error, onReport?: (draft: ReportDraft) => void) {
+    const extra: Record<string, unknown> = {};
+    onReport?.({ addField: (name, value) => (extra[name] = value) });
+    this.reports.push({
+      error,
+      extra,
+      user: this.user,
+      releaseStage: this.config?.releaseStage ?? null,
+    });
+  }
+
+  reset() {
+    this.reports = [];
+    this.user = null;
+    this.config = null;
   }
 }
 

@@ -1,7 +1,27 @@
+export { analytics, localAnalytics, type AnalyticsService } from './analytics';
 export {
   errorReporter,
   localErrorReporter,
   type ErrorReport,
   type ErrorReporterService,
+  type ReportDraft,
   type ReportedUser,
 } from './errorReporter';
+export { getDeviceLanguage, getDeviceTimeZone } from './locale';
+export { push } from './push';
+export { LocalPushService, localPush } from './push.local';
+export type { ForegroundDisplay, PushData, PushOpenedListener, PushService } from './push.types';
+export { deviceStorage } from './storage';
+export { createMemoryStorage, type DeviceStorage } from './storage.types';
+export {
+  PlacesError,
+  createHttpPlacesService,
+  createLocalPlacesService,
+  type AutocompleteQuery,
+  type DetailsQuery,
+  type LocalPlace,
+  type PlaceAddressComponent,
+  type PlaceDetails,
+  type PlacePrediction,
+  type PlacesService,
+} from './places';

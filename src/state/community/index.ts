@@ -1,7 +1,12 @@
-// Placeholder until the community slice lands: an empty slice and a watcher that waits for nothing.
-import { type Action } from '@reduxjs/toolkit';
-
-export const CommunityActions = {};
-export const CommunityReducer = (state: Record<string, never> = {}, _action: Action) => state;
-export function* CommunitySaga() {}
-export const CommunitySelectors = {};
+export { CommunityActions, type LocationSearch } from './actions';
+export { CommunityReducer, initialCommunityState } from './reducer';
+export { CommunitySaga } from './sagas';
+export { CommunitySelectors } from './selectors';
+export type {
+  CommunityRoot,
+  CommunityState,
+  FriendRecord,
+  FriendRequestRecord,
+  PlayerListRecord,
+  UserProfileRecord,
+} from './types';

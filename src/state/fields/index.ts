@@ -1,7 +1,11 @@
-// Placeholder until the fields slice lands: an empty slice and a watcher that waits for nothing.
-import { type Action } from '@reduxjs/toolkit';
-
-export const FieldsActions = {};
-export const FieldsReducer = (state: Record<string, never> = {}, _action: Action) => state;
-export function* FieldsSaga() {}
-export const FieldsSelectors = {};
+export { FieldsActions, type FieldLocationSearch } from './actions';
+export { FieldsReducer, initialFieldsState } from './reducer';
+export { FieldsSaga } from './sagas';
+export { FieldsSelectors } from './selectors';
+export type {
+  FieldDetailsRecord,
+  FieldFollowerRecord,
+  FieldRecord,
+  FieldsRoot,
+  FieldsState,
+} from './types';

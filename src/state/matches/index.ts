@@ -1,7 +1,18 @@
-// Placeholder until the matches slice lands: an empty slice and a watcher that waits for nothing.
-import { type Action } from '@reduxjs/toolkit';
-
-export const MatchesActions = {};
-export const MatchesReducer = (state: Record<string, never> = {}, _action: Action) => state;
-export function* MatchesSaga() {}
-export const MatchesSelectors = {};
+export { MatchesActions } from './actions';
+export { buildGameRecord, completedMatchesPageSize } from './endpoints';
+export { MatchesReducer, initialMatchesState } from './reducer';
+export { MatchesSaga } from './sagas';
+export { MatchesSelectors } from './selectors';
+export type {
+  FriendForMatch,
+  LastMatchInfo,
+  MatchRecord,
+  MatchSettings,
+  MatchSummary,
+  MatchesRoot,
+  MatchesState,
+  PlaceRecord,
+  PlayerEntry,
+  PredictedMatchParameters,
+  SuggestionGroups,
+} from './types';

@@ -1,7 +1,5 @@
-// Placeholder until the messages slice lands: an empty slice and a watcher that waits for nothing.
-import { type Action } from '@reduxjs/toolkit';
-
-export const MessagesActions = {};
-export const MessagesReducer = (state: Record<string, never> = {}, _action: Action) => state;
-export function* MessagesSaga() {}
-export const MessagesSelectors = {};
+export { MessagesActions, type CreateTopicRequest } from './actions';
+export { MessagesReducer, initialMessagesState } from './reducer';
+export { MessagesSaga } from './sagas';
+export { MessagesSelectors } from './selectors';
+export type { MessagesRoot, MessagesState, PrivateMessageRecord, TopicRecord } from './types';

@@ -1,11 +1,16 @@
-// Placeholder until the notifications slice lands: an empty slice and a watcher that waits for nothing.
-import { type Action } from '@reduxjs/toolkit';
-
-export const NotificationsActions = {};
-export const NotificationsReducer = (state: Record<string, never> = {}, _action: Action) => state;
-export function* NotificationsSaga() {}
-export const NotificationsSelectors = {};
-/** Initialises the push service and forwards opened notifications. */
-export function PushGlue() {
-  return null;
-}
+export { NotificationsActions } from './actions';
+export { handleNotificationNavigation } from './navigation';
+export { PushGlue } from './PushGlue';
+export { NotificationsReducer, initialNotificationsState } from './reducer';
+export { NotificationsSaga } from './sagas';
+export { NotificationsSelectors } from './selectors';
+export type {
+  DestinationType,
+  NotificationRecord,
+  NotificationSettingGroup,
+  NotificationSettingItem,
+  NotificationSettingsUpdate,
+  NotificationsRoot,
+  NotificationsState,
+  OpenedNotification,
+} from './types';

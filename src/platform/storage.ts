@@ -1,0 +1,2 @@
+// The type checker reads this file; bundlers pick storage.web.ts or storage.native.ts instead.
+export { deviceStorage } from './storage.web';

@@ -1,0 +1,229 @@
+import { createOperation, type MessageRecord, type SuccessPayload } from '../../core';
+import {
+  type FriendForMatch,
+  type LastMatchInfo,
+  type MatchRecord,
+  type MatchSettings,
+  type MatchSummary,
+  type PredictedMatchParameters,
+  type SuggestionGroups,
+} from './types';
+
+type WithMessage = SuccessPayload & { message?: MessageRecord };
+type MatchId = { id: number };
+
+export const { getRelated, getRelatedSuccess, getRelatedFailure } = createOperation<
+  void,
+  SuccessPayload & { matches: MatchSummary[] }
+>()('MATCHES/GET_RELATED', 'getRelated');
+
+export const { getCompleted, getCompletedSuccess, getCompletedFailure } = createOperation<
+  void,
+  SuccessPayload & { matches: MatchSummary[] }
+>()('MATCHES/GET_COMPLETED', 'getCompleted');
+
+export const { getSuggestions, getSuggestionsSuccess, getSuggestionsFailure } = createOperation<
+  void,
+  SuccessPayload & { matches: SuggestionGroups }
+>()('MATCHES/GET_SUGGESTIONS', 'getSuggestions');
+
+export const { getLastMatchDetails, getLastMatchDetailsSuccess, getLastMatchDetailsFailure } =
+  createOperation<void, SuccessPayload & { info?: LastMatchInfo }>()(
+    'MATCHES/GET_LAST_MATCH_DETAILS',
+    'getLastMatchDetails',
+  );
+
+// Tracked per match id, so that each details screen shows its own busy and failed state.
+export const { getMatchDetails, getMatchDetailsSuccess, getMatchDetailsFailure } = createOperation<
+  { id?: number; ids?: number[] },
+  SuccessPayload & { details: MatchRecord[] },
+  { error: string; id?: number; ids?: number[] }
+>()('MATCHES/GET_MATCH_DETAILS', 'getMatchDetails', { parallel: true });
+
+export const { getMatchInviteCode, getMatchInviteCodeSuccess, getMatchInviteCodeFailure } =
+  createOperation<MatchId, SuccessPayload & { id: number; code: string }>()(
+    'MATCHES/GET_MATCH_INVITE_CODE',
+    'getMatchInviteCode',
+  );
+
+export const { organizeMatch, organizeMatchSuccess, organizeMatchFailure } = createOperation<
+  { params: MatchSettings },
+  WithMessage & { matchDetails: MatchRecord }
+>()('MATCHES/ORGANIZE_MATCH', 'organizeMatch');
+
+export const { sendMatchComment, sendMatchCommentSuccess, sendMatchCommentFailure } =
+  createOperation<MatchId & { comment: string }, WithMessage>()(
+    'MATCHES/SEND_MATCH_COMMENT',
+    'sendMatchComment',
+  );
+
+export const {
+  setMatchAttendingStatus,
+  setMatchAttendingStatusSuccess,
+  setMatchAttendingStatusFailure,
+} = createOperation<MatchId & { status: string }, WithMessage>()(
+  'MATCHES/SET_MATCH_ATTENDING_STATUS',
+  'setMatchAttendingStatus',
+);
+
+export const { joinWaitingList, joinWaitingListSuccess, joinWaitingListFailure } = createOperation<
+  MatchId,
+  WithMessage
+>()('MATCHES/JOIN_WAITING_LIST', 'joinWaitingList');
+
+export const { leaveWaitingList, leaveWaitingListSuccess, leaveWaitingListFailure } =
+  createOperation<MatchId, WithMessage>()('MATCHES/LEAVE_WAITING_LIST', 'leaveWaitingList');
+
+export const { setSubscriptionStatus, setSubscriptionStatusSuccess, setSubscriptionStatusFailure } =
+  createOperation<MatchId & { status: boolean }, WithMessage>()(
+    'MATCHES/SET_SUBSCRIPTION_STATUS',
+    'setSubscriptionStatus',
+  );
+
+export const { voteForManOfTheMatch, voteForManOfTheMatchSuccess, voteForManOfTheMatchFailure } =
+  createOperation<MatchId & { playerId: number }, WithMessage>()(
+    'MATCHES/VOTE_FOR_MAN_OF_THE_MATCH',
+    'voteForManOfTheMatch',
+  );
+
+export const { ratePlayers, ratePlayersSuccess, ratePlayersFailure } = createOperation<
+  MatchId & { ratings: Record<number, number> },
+  WithMessage
+>()('MATCHES/RATE_PLAYERS', 'ratePlayers');
+
+export const { deleteSpotReservation, deleteSpotReservationSuccess, deleteSpotReservationFailure } =
+  createOperation<{ matchId: number; userId: { id: number } }, WithMessage>()(
+    'MATCHES/DELETE_SPOT_RESERVATION',
+    'deleteSpotReservation',
+  );
+
+export const { cancelMatch, cancelMatchSuccess, cancelMatchFailure } = createOperation<
+  MatchId,
+  WithMessage
+>()('MATCHES/CANCEL_MATCH', 'cancelMatch');
+
+export const { editMatch, editMatchSuccess, editMatchFailure } = createOperation<
+  MatchId & { params: MatchSettings },
+  WithMessage
+>()('MATCHES/EDIT_MATCH', 'editMatch');
+
+export const { updateLineups, updateLineupsSuccess, updateLineupsFailure } = createOperation<
+  MatchId & { lineups: Record<number, number> },
+  WithMessage
+>()('MATCHES/UPDATE_LINEUPS', 'updateLineups');
+
+export const {
+  searchMatchesByLocation,
+  searchMatchesByLocationSuccess,
+  searchMatchesByLocationFailure,
+} = createOperation<
+  { radius: number | string; latitude: number; longitude: number },
+  SuccessPayload & { matches: MatchSummary[] }
+>()('MATCHES/SEARCH_MATCHES_BY_LOCATION', 'searchMatchesByLocation');
+
+export const { reserveSpotForPlayer, reserveSpotForPlayerSuccess, reserveSpotForPlayerFailure } =
+  createOperation<{ matchId: number; playerName: string }, WithMessage>()(
+    'MATCHES/RESERVE_SPOT_FOR_PLAYER',
+    'reserveSpotForPlayer',
+  );
+
+export const {
+  getUsersPredictedMatchParameters,
+  getUsersPredictedMatchParametersSuccess,
+  getUsersPredictedMatchParametersFailure,
+} = createOperation<void, SuccessPayload & { parameters: PredictedMatchParameters }>()(
+  'MATCHES/GET_USERS_PREDICTED_MATCH_PARAMETERS',
+  'getUsersPredictedMatchParameters',
+);
+
+export const { enterInviteCode, enterInviteCodeSuccess, enterInviteCodeFailure } = createOperation<
+  { code: string },
+  WithMessage
+>()('MATCHES/ENTER_INVITE_CODE', 'enterInviteCode');
+
+export const { getFriendsForMatch, getFriendsForMatchSuccess, getFriendsForMatchFailure } =
+  createOperation<
+    { matchId: number },
+    SuccessPayload & { friends: FriendForMatch[]; matchId: number }
+  >()('MATCHES/GET_FRIENDS_FOR_MATCH', 'getFriendsForMatch');
+
+export const { inviteFriendsToMatch, inviteFriendsToMatchSuccess, inviteFriendsToMatchFailure } =
+  createOperation<
+    { matchId: number; userIds: number[] | number; dontNotifyImmediately?: boolean },
+    WithMessage
+  >()('MATCHES/INVITE_FRIENDS_TO_MATCH', 'inviteFriendsToMatch');
+
+export const MatchesActions = {
+  getRelated,
+  getRelatedSuccess,
+  getRelatedFailure,
+  getCompleted,
+  getCompletedSuccess,
+  getCompletedFailure,
+  getSuggestions,
+  getSuggestionsSuccess,
+  getSuggestionsFailure,
+  getLastMatchDetails,
+  getLastMatchDetailsSuccess,
+  getLastMatchDetailsFailure,
+  getMatchDetails,
+  getMatchDetailsSuccess,
+  getMatchDetailsFailure,
+  getMatchInviteCode,
+  getMatchInviteCodeSuccess,
+  getMatchInviteCodeFailure,
+  organizeMatch,
+  organizeMatchSuccess,
+  organizeMatchFailure,
+  sendMatchComment,
+  sendMatchCommentSuccess,
+  sendMatchCommentFailure,
+  setMatchAttendingStatus,
+  setMatchAttendingStatusSuccess,
+  setMatchAttendingStatusFailure,
+  joinWaitingList,
+  joinWaitingListSuccess,
+  joinWaitingListFailure,
+  leaveWaitingList,
+  leaveWaitingListSuccess,
+  leaveWaitingListFailure,
+  setSubscriptionStatus,
+  setSubscriptionStatusSuccess,
+  setSubscriptionStatusFailure,
+  voteForManOfTheMatch,
+  voteForManOfTheMatchSuccess,
+  voteForManOfTheMatchFailure,
+  ratePlayers,
+  ratePlayersSuccess,
+  ratePlayersFailure,
+  deleteSpotReservation,
+  deleteSpotReservationSuccess,
+  deleteSpotReservationFailure,
+  cancelMatch,
+  cancelMatchSuccess,
+  cancelMatchFailure,
+  editMatch,
+  editMatchSuccess,
+  editMatchFailure,
+  updateLineups,
+  updateLineupsSuccess,
+  updateLineupsFailure,
+  searchMatchesByLocation,
+  searchMatchesByLocationSuccess,
+  searchMatchesByLocationFailure,
+  reserveSpotForPlayer,
+  reserveSpotForPlayerSuccess,
+  reserveSpotForPlayerFailure,
+  getUsersPredictedMatchParameters,
+  getUsersPredictedMatchParametersSuccess,
+  getUsersPredictedMatchParametersFailure,
+  enterInviteCode,
+  enterInviteCodeSuccess,
+  enterInviteCodeFailure,
+  getFriendsForMatch,
+  getFriendsForMatchSuccess,
+  getFriendsForMatchFailure,
+  inviteFriendsToMatch,
+  inviteFriendsToMatchSuccess,
+  inviteFriendsToMatchFailure,
+};

@@ -1,0 +1,103 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import {
+  getCompletedSuccess,
+  getFriendsForMatchSuccess,
+  getLastMatchDetailsSuccess,
+  getMatchDetailsSuccess,
+  getMatchInviteCodeSuccess,
+  getRelatedSuccess,
+  getSuggestionsSuccess,
+  getUsersPredictedMatchParametersSuccess,
+  organizeMatchSuccess,
+  searchMatchesByLocationSuccess,
+} from './actions';
+import { type MatchRecord, type MatchesState, type MatchSummary } from './types';
+
+export const initialMatchesState: MatchesState = {
+  relatedMatches: [],
+  upcomingMatches: [],
+  completedMatchesPage: 1,
+  completedMatches: [],
+  invitedMatches: [],
+  suggestions: [],
+  userInWaitingListMatches: [],
+  lastMatchDetails: {},
+  matchDetailsById: {},
+  matchesByLocationSearch: [],
+  predictedMatchParameters: null,
+  friendsForMatchByMatchId: {},
+};
+
+const listOf = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
+
+function isMatchRecord(value: unknown): value is MatchRecord {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    (typeof (value as MatchRecord).id === 'number' || typeof (value as MatchRecord).id === 'string')
+  );
+}
+
+/** The old list followed by the new matches it lacks; known matches keep their place. */
+function appendNew(known: MatchSummary[], page: MatchSummary[]): MatchSummary[] {
+  const seen = new Set(known.map((match) => match.id));
+  const added: MatchSummary[] = [];
+  for (const match of page) {
+    if (!match || seen.has(match.id)) continue;
+    seen.add(match.id);
+    added.push(match);
+  }
+  return added.length ? [...known, ...added] : known;
+}
+
+// Only the success actions write the slice; requests and failures just move the tracker.
+export const MatchesReducer = createReducer(initialMatchesState, (builder) => {
+  builder
+    .addCase(getRelatedSuccess, (state, { payload }) => {
+      state.relatedMatches = listOf(payload.matches);
+    })
+    .addCase(getCompletedSuccess, (state, { payload }) => {
+      state.completedMatches = appendNew(state.completedMatches, listOf(payload.matches));
+      state.completedMatchesPage += 1;
+    })
+    .addCase(getSuggestionsSuccess, (state, { payload }) => {
+      const groups = payload.matches ?? {};
+      state.upcomingMatches = listOf(groups.nextGameProvider);
+      state.invitedMatches = listOf(groups.invitedGameProvider);
+      state.suggestions = listOf(groups.suggestionGameProvider);
+      state.userInWaitingListMatches = listOf(groups.waitingGameProvider);
+    })
+    .addCase(getLastMatchDetailsSuccess, (state, { payload }) => {
+      if (payload?.info) state.lastMatchDetails = payload.info;
+    })
+    .addCase(getMatchDetailsSuccess, (state, { payload }) => {
+      for (const record of listOf(payload.details)) {
+        if (!isMatchRecord(record)) continue;
+        // The invite code is fetched separately and must survive a refetch of the match.
+        const inviteCode = state.matchDetailsById[record.id]?.inviteCode;
+        state.matchDetailsById[record.id] =
+          inviteCode === undefined ? record : { ...record, inviteCode };
+      }
+    })
+    .addCase(getMatchInviteCodeSuccess, (state, { payload }) => {
+      // A code for a match not fetched yet is dropped: a record holding only the code would pass
+      // for a loaded match on the details screens.
+      const stored = state.matchDetailsById[payload.id];
+      if (stored) stored.inviteCode = payload.code;
+    })
+    .addCase(searchMatchesByLocationSuccess, (state, { payload }) => {
+      state.matchesByLocationSearch = listOf(payload.matches);
+    })
+    .addCase(organizeMatchSuccess, (state, { payload }) => {
+      if (isMatchRecord(payload.matchDetails)) {
+        state.matchDetailsById[payload.matchDetails.id] = payload.matchDetails;
+      }
+    })
+    .addCase(getUsersPredictedMatchParametersSuccess, (state, { payload }) => {
+      state.predictedMatchParameters = payload.parameters ?? null;
+    })
+    .addCase(getFriendsForMatchSuccess, (state, { payload }) => {
+      state.friendsForMatchByMatchId[payload.matchId] = listOf(payload.friends);
+    });
+});
