@@ -1,44 +1,35 @@
-import { createReadStream, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { type AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+import { buildServer } from '../server/app';
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export type RunningApp = { url: string; close: () => Promise<void> };
 
-// Serves the web build alone; journeys that need the API use the stand-in server instead.
+/**
+ * The stand-in server in this process, on a fresh seeded world and a free port: the web build
+ * and its API share the page's origin, as with `npm start`.
+ */
 export async function startApp(): Promise<RunningApp> {
-  const root = join(__dirname, '..', 'dist');
-  const server: Server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || path === '/')
-      file = join(root, 'index.html');
-    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
+  const uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-e2e-'));
+  const app = await buildServer({
+    dbPath: ':memory:',
+    seed: 'demo',
+    settings: { uploadsDir, webRoot: join(__dirname, '..', 'dist') },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: async () => {
+      await app.close();
+      rmSync(uploadsDir, { recursive: true, force: true });
+    },
   };
 }
 

@@ -5,8 +5,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { areas } from './areas';
 import { type ServerContext, type ServerSettings } from './context';
 import { migrate, openDatabase, type Db } from './db';
-import { refuse, requestLanguage, tr, userFromRequest } from './http';
+import { Refusal, refuse, requestLanguage, tr, userFromRequest } from './http';
 import { coreMigrations } from './schema';
+import { registerWeb } from './web';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -24,9 +25,10 @@ export type BuildOptions = {
 };
 
 export function prepareDatabase(db: Db, seed: 'demo' | 'none', context: ServerContext) {
-  const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'schema_migrations'").get();
   migrate(db, [...coreMigrations, ...areas.flatMap((area) => area.migrations)]);
-  if (fresh && seed === 'demo') {
+  // A database without any account is a new one, whether or not an older start made its tables.
+  const empty = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
+  if (empty && seed === 'demo') {
     db.transaction(() => {
       for (const area of areas) area.seed?.(context);
     })();
@@ -56,7 +58,17 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (error instanceof Refusal) return refuse(reply, error.status, error.message);
+    // A body that ends mid-way or breaks the multipart format is the sender's fault.
+    const badBody =
+      /unexpected end of (form|multipart)|malformed part header|boundary not found/i.test(
+        error.message ?? '',
+      );
+    const status = badBody
+      ? 400
+      : error.statusCode && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error(error);
     const language = requestLanguage(request);
     return refuse(
@@ -72,12 +84,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     );
   });
 
+  await registerWeb(app, options.settings);
   await app.register(
     async (api) => {
       for (const area of areas) area.routes(api, context);
     },
     { prefix: '/api' },
   );
+  for (const area of areas) area.rootRoutes?.(app, context);
 
   app.addHook('onClose', async () => db.close());
   return app;

@@ -80,3 +80,16 @@ export function readIdList(query: Record<string, unknown>, name: string): number
   const items = Array.isArray(raw) ? raw : raw === undefined ? [] : [raw];
   return items.map(readId).filter((id): id is number => id !== undefined);
 }
+
+/**
+ * Thrown by a handler to refuse with a message for the user; the server's error handler turns
+ * it into the refusal envelope under its status.
+ */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    text: string,
+  ) {
+    super(text);
+  }
+}

@@ -59,4 +59,27 @@ export const coreMigrations: Migration[] = [
       CREATE INDEX game_users_user ON game_users(user_id, status);
     `,
   },
+  {
+    // A player entry has an id of its own (votes, line-ups and removals name entries), and a
+    // spot reserved by name has no user: the name and who reserved it live on the entry.
+    id: '0002-player-entries',
+    sql: `
+      CREATE TABLE game_users_next (
+        id INTEGER PRIMARY KEY,
+        game_id INTEGER NOT NULL REFERENCES games(id) ON DELETE CASCADE,
+        user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+        status INTEGER NOT NULL DEFAULT 0,
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%d %H:%M:%f', 'now')),
+        manual_name TEXT,
+        adder_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        UNIQUE (game_id, user_id)
+      );
+      INSERT INTO game_users_next (game_id, user_id, status, updated_at)
+        SELECT game_id, user_id, status, updated_at FROM game_users;
+      DROP TABLE game_users;
+      ALTER TABLE game_users_next RENAME TO game_users;
+      CREATE INDEX game_users_user ON game_users(user_id, status);
+      CREATE INDEX game_users_game ON game_users(game_id, status);
+    `,
+  },
 ];

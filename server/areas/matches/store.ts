@@ -1,0 +1,308 @@
+import { type ServerContext, currentTime } from '../../context';
+import { prepared, type Db } from '../../db';
+import { notify } from '../../notify';
+import { formatServerDate } from '../../time';
+
+/** Attending status codes of a player entry. */
+export const Status = {
+  removed: -3,
+  left: -2,
+  declined: -1,
+  invited: 0,
+  confirmed: 1,
+  maybe: 3,
+  waiting: 4,
+} as const;
+
+export type GameRow = {
+  id: number;
+  organizer_id: number;
+  field_id: number | null;
+  title: string | null;
+  type: number;
+  maxplayers: number;
+  starts_at: string;
+  ends_at: string;
+  duration: number;
+  canceled: number;
+  description: string;
+  invite_allow: number;
+  waiting_list: number;
+  allow_comments: number;
+  lineup: number;
+  vote_type: number;
+  notify: number | null;
+  notify_back: number | null;
+  invite_code: string | null;
+  lineup_updated_at: string | null;
+  organizer_name: string;
+  organizer_avatar: string | null;
+  field_name: string | null;
+  field_address: string | null;
+  field_city: string | null;
+  field_latitude: number | null;
+  field_longitude: number | null;
+  players_in: number;
+};
+
+export type EntryRow = {
+  id: number;
+  game_id: number;
+  user_id: number | null;
+  status: number;
+  status_seq: number;
+  manual_name: string | null;
+  adder_id: number | null;
+  adder_name: string | null;
+  name: string;
+  avatar: string | null;
+};
+
+const GAME_SELECT = `
+  SELECT g.*, o.name AS organizer_name, o.image AS organizer_avatar,
+    f.name AS field_name, f.address AS field_address, f.city AS field_city,
+    f.latitude AS field_latitude, f.longitude AS field_longitude,
+    (SELECT COUNT(*) FROM game_users c WHERE c.game_id = g.id AND c.status = 1) AS players_in
+  FROM games g
+  JOIN users o ON o.id = g.organizer_id
+  LEFT JOIN fields f ON f.id = g.field_id`;
+
+export function loadGame(db: Db, id: number): GameRow | undefined {
+  return prepared(db, `${GAME_SELECT} WHERE g.id = ?`).get(id) as GameRow | undefined;
+}
+
+export function loadEntries(db: Db, gameId: number): EntryRow[] {
+  return prepared(
+    db,
+    `SELECT e.id, e.game_id, e.user_id, e.status, e.status_seq, e.manual_name, e.adder_id,
+       a.name AS adder_name, COALESCE(u.name, e.manual_name, '') AS name, u.image AS avatar
+     FROM game_users e
+     LEFT JOIN users u ON u.id = e.user_id
+     LEFT JOIN users a ON a.id = e.adder_id
+     WHERE e.game_id = ?
+     ORDER BY e.status_seq, e.id`,
+  ).all(gameId) as EntryRow[];
+}
+
+export function loadEntry(db: Db, entryId: number): EntryRow | undefined {
+  return prepared(
+    db,
+    `SELECT e.id, e.game_id, e.user_id, e.status, e.status_seq, e.manual_name, e.adder_id,
+       a.name AS adder_name, COALESCE(u.name, e.manual_name, '') AS name, u.image AS avatar
+     FROM game_users e
+     LEFT JOIN users u ON u.id = e.user_id
+     LEFT JOIN users a ON a.id = e.adder_id
+     WHERE e.id = ?`,
+  ).get(entryId) as EntryRow | undefined;
+}
+
+export function entryOf(db: Db, gameId: number, userId: number): EntryRow | undefined {
+  const row = prepared(db, 'SELECT id FROM game_users WHERE game_id = ? AND user_id = ?').get(
+    gameId,
+    userId,
+  ) as { id: number } | undefined;
+  return row ? loadEntry(db, row.id) : undefined;
+}
+
+export type Phase = 'open' | 'playing' | 'over' | 'canceled';
+
+export function nowText(context: ServerContext): string {
+  return formatServerDate(currentTime(context));
+}
+
+export function phaseOf(
+  game: Pick<GameRow, 'canceled' | 'starts_at' | 'ends_at'>,
+  now: string,
+): Phase {
+  if (game.canceled) return 'canceled';
+  if (game.ends_at <= now) return 'over';
+  if (game.starts_at <= now) return 'playing';
+  return 'open';
+}
+
+/** The match state code of the record: only 0 lets the organiser edit or cancel. */
+export const phaseCode: Record<Phase, number> = { open: 0, playing: 1, over: 2, canceled: 3 };
+
+/** Who may see a match in full: its organiser, its players, and anyone for a public match. */
+export function canView(game: GameRow, entry: EntryRow | undefined, userId: number): boolean {
+  if (game.organizer_id === userId) return true;
+  if (entry && entry.status !== Status.removed) return true;
+  return game.type === 2;
+}
+
+/** Who may bring more players in: the organiser, or its players when the match allows it. */
+export function canInvite(game: GameRow, entry: EntryRow | undefined, userId: number): boolean {
+  if (game.organizer_id === userId) return true;
+  if (!game.invite_allow || !entry) return false;
+  return ([Status.invited, Status.confirmed, Status.maybe, Status.waiting] as number[]).includes(
+    entry.status,
+  );
+}
+
+export function confirmedCount(db: Db, gameId: number): number {
+  return (
+    prepared(db, 'SELECT COUNT(*) AS n FROM game_users WHERE game_id = ? AND status = 1').get(
+      gameId,
+    ) as { n: number }
+  ).n;
+}
+
+/** Changes an entry's status; it goes to the back of the queue of its new status. */
+export function setEntryStatus(db: Db, entryId: number, status: number, now: string): void {
+  prepared(
+    db,
+    `UPDATE game_users SET status = @status, updated_at = @now,
+       status_seq = (SELECT COALESCE(MAX(status_seq), 0) + 1 FROM game_users
+                     WHERE game_id = (SELECT game_id FROM game_users WHERE id = @id))
+     WHERE id = @id`,
+  ).run({ id: entryId, status, now });
+  if (status !== Status.confirmed)
+    prepared(db, 'DELETE FROM game_lineups WHERE entry_id = ?').run(entryId);
+}
+
+/** Adds a user's entry (or changes the one they have) and returns its id. */
+export function putEntry(
+  db: Db,
+  gameId: number,
+  userId: number,
+  status: number,
+  now: string,
+  invitedBy?: number,
+): number {
+  const existing = entryOf(db, gameId, userId);
+  if (existing) {
+    if (existing.status !== status) setEntryStatus(db, existing.id, status, now);
+    return existing.id;
+  }
+  const result = prepared(
+    db,
+    `INSERT INTO game_users (game_id, user_id, status, updated_at, invited_by, status_seq)
+     VALUES (@gameId, @userId, @status, @now, @invitedBy,
+       (SELECT COALESCE(MAX(status_seq), 0) + 1 FROM game_users WHERE game_id = @gameId))`,
+  ).run({ gameId, userId, status, now, invitedBy: invitedBy ?? null });
+  return Number(result.lastInsertRowid);
+}
+
+export function addManualEntry(
+  db: Db,
+  gameId: number,
+  name: string,
+  adderId: number,
+  now: string,
+): number {
+  const result = prepared(
+    db,
+    `INSERT INTO game_users (game_id, user_id, status, updated_at, manual_name, adder_id, status_seq)
+     VALUES (@gameId, NULL, 1, @now, @name, @adderId,
+       (SELECT COALESCE(MAX(status_seq), 0) + 1 FROM game_users WHERE game_id = @gameId))`,
+  ).run({ gameId, name, adderId, now });
+  return Number(result.lastInsertRowid);
+}
+
+/** Events that write a line of their own into a match's comments. */
+export type SystemEvent =
+  | 'joined'
+  | 'left'
+  | 'promoted'
+  | 'removed'
+  | 'manual_added'
+  | 'manual_removed'
+  | 'updated'
+  | 'canceled'
+  | 'lineup';
+
+export function addSystemLine(
+  db: Db,
+  gameId: number,
+  authorId: number | null,
+  event: SystemEvent,
+  args: Record<string, string>,
+  now: string,
+): void {
+  prepared(
+    db,
+    `INSERT INTO game_comments (game_id, author_id, system_event, system_args, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(gameId, authorId, event, JSON.stringify(args), now);
+}
+
+export function gameLabel(game: GameRow): string {
+  return game.title || game.field_name || `#${game.id}`;
+}
+
+/**
+ * Gives free spots to the waiting list in order of arrival; when spots stay free, warns the
+ * players who asked for it (once: the warning ends their subscription).
+ */
+export function fillFreeSpots(db: Db, gameId: number, now: string): void {
+  const game = loadGame(db, gameId);
+  if (!game || phaseOf(game, now) !== 'open') return;
+  let free = game.maxplayers - confirmedCount(db, gameId);
+  if (free <= 0) return;
+  const waiting = prepared(
+    db,
+    `SELECT e.id, e.user_id, u.name FROM game_users e JOIN users u ON u.id = e.user_id
+     WHERE e.game_id = ? AND e.status = 4 ORDER BY e.status_seq, e.id`,
+  ).all(gameId) as { id: number; user_id: number; name: string }[];
+  for (const player of waiting) {
+    if (free <= 0) break;
+    setEntryStatus(db, player.id, Status.confirmed, now);
+    prepared(db, 'DELETE FROM game_subscriptions WHERE game_id = ? AND user_id = ?').run(
+      gameId,
+      player.user_id,
+    );
+    addSystemLine(db, gameId, player.user_id, 'promoted', { name: player.name }, now);
+    notify(db, {
+      userId: player.user_id,
+      kind: 'game_waiting_list',
+      destinationType: 'TYPE_GAME',
+      destinationId: gameId,
+      text: {
+        en: `A spot freed up: you are in for ${gameLabel(game)}!`,
+        fr: `Une place s'est libérée : vous jouez le match ${gameLabel(game)} !`,
+      },
+    });
+    free--;
+  }
+  if (free <= 0) return;
+  const subscribers = prepared(db, 'SELECT user_id FROM game_subscriptions WHERE game_id = ?').all(
+    gameId,
+  ) as { user_id: number }[];
+  for (const { user_id } of subscribers) {
+    notify(db, {
+      userId: user_id,
+      kind: 'game_waiting_list',
+      destinationType: 'TYPE_GAME',
+      destinationId: gameId,
+      text: {
+        en: `A spot is free in ${gameLabel(game)}: be quick!`,
+        fr: `Une place est libre pour le match ${gameLabel(game)} : faites vite !`,
+      },
+    });
+  }
+  prepared(db, 'DELETE FROM game_subscriptions WHERE game_id = ?').run(gameId);
+}
+
+/** Everyone who hears about a match's life: its organiser and players who have not left. */
+export function audience(db: Db, game: GameRow): number[] {
+  const rows = prepared(
+    db,
+    'SELECT user_id FROM game_users WHERE game_id = ? AND user_id IS NOT NULL AND status IN (0, 1, 3, 4)',
+  ).all(game.id) as { user_id: number }[];
+  return [...new Set([game.organizer_id, ...rows.map((row) => row.user_id)])];
+}
+
+export function isSubscribed(db: Db, gameId: number, userId: number): boolean {
+  return !!prepared(db, 'SELECT 1 FROM game_subscriptions WHERE game_id = ? AND user_id = ?').get(
+    gameId,
+    userId,
+  );
+}
+
+/** The origin written into shared links. */
+export function publicOrigin(
+  context: ServerContext,
+  request: { protocol: string; host: string },
+): string {
+  return context.settings.publicOrigin ?? `${request.protocol}://${request.host}`;
+}

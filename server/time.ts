@@ -1,0 +1,57 @@
+/** Date-times travel and are stored as UTC text "YYYY-MM-DD HH:mm". */
+const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+
+export function formatServerDate(date: Date): string {
+  return date.toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** Reads a server date-time; undefined unless it is a real date in the exact form. */
+export function parseServerDate(text: string): Date | undefined {
+  const match = pattern.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day, hour, minute] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute));
+  if (
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day ||
+    hour > 23 ||
+    minute > 59
+  )
+    return undefined;
+  return date;
+}
+
+export function addMinutes(date: Date, minutes: number): Date {
+  return new Date(date.getTime() + minutes * 60_000);
+}
+
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** A date-time for people, in their language and time zone ("Sat 14 Mar, 19:00"). */
+export function humanDate(date: Date, language: string, timeZone: string): string {
+  const key = `${language}|${timeZone}`;
+  let format = formatters.get(key);
+  if (!format) {
+    // Building a formatter is costly; a few languages and zones cover every user.
+    format = new Intl.DateTimeFormat(language === 'fr' ? 'fr-FR' : 'en-GB', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+      hour: '2-digit',
+      minute: '2-digit',
+      timeZone: isTimeZone(timeZone) ? timeZone : 'UTC',
+    });
+    formatters.set(key, format);
+  }
+  return format.format(date);
+}
