@@ -2,7 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-test('renders the root view', () => {
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+test('renders the root view once the persisted state is restored', async () => {
   render(<App />);
-  expect(screen.getByTestId('app-root')).toBeTruthy();
+  expect(await screen.findByTestId('app-root')).toBeTruthy();
 });

@@ -1,9 +1,54 @@
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
+import { Provider, useSelector } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function App() {
+import { ErrorReporter, appConfig, colors } from './core';
+import { FeedbackHost } from './feedback';
+import { LanguageProvider } from './i18n';
+import { Router } from './navigation';
+import { PushGlue } from './state/notifications';
+import { UserSelectors } from './state/user';
+import { persistor, store } from './store';
+
+ErrorReporter.initialize(appConfig.bugsnugApiKey);
+
+function Frame() {
+  const userLanguage = useSelector(UserSelectors.selectLanguage);
   return (
-    <View testID="app-root">
-      <Text>Golvio</Text>
-    </View>
+    <LanguageProvider userLanguage={userLanguage}>
+      <SafeAreaView edges={['top']} style={styles.topInset} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.main}>
+        <PushGlue />
+        <FeedbackHost />
+        <Router />
+      </SafeAreaView>
+    </LanguageProvider>
   );
 }
+
+/** The root view: nothing below the store shows until the persisted slices are back. */
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <Frame />
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topInset: { flex: 0, backgroundColor: colors.brand },
+  main: { flex: 1, backgroundColor: colors.background },
+});

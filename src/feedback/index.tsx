@@ -1,6 +1,22 @@
-// Placeholder until the feedback host lands.
 export { sanitizeHtml } from '../core';
-
-export function FeedbackHost() {
-  return null;
-}
+export { getCaptionForSelfRateLevel, getColorForGameUserStatus, Popup } from '../components';
+export { FeedbackHost } from './FeedbackHost';
+export { createUri } from './helpers';
+export { checkStoragePermission, requestStoragePermission } from './permissions';
+export {
+  InvitedRegistrationPopup,
+  JoinedMatchPopup,
+  OrganizedMatchPopup,
+  type InvitedRegistrationPopupProps,
+  type MessagePopupProps,
+} from './popups';
+export {
+  showErrorToast,
+  showMessage,
+  showSuccessToast,
+  toastDurations,
+  toastStore,
+  type Toast,
+  type ToastOptions,
+} from './toast';
+export { ToastHost } from './ToastHost';

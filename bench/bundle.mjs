@@ -1,0 +1,47 @@
+// Builds the web app and prints the gzipped size of the bundles a signed-out start loads
+// (the first flow) and of all bundles, including those loaded after sign-in.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const FIRST_FLOW_BUDGET_KIB = 350;
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const kib = (bytes) => (bytes / 1024).toFixed(1);
+const gzipped = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+const out = mkdtempSync(join(tmpdir(), 'golvio-bundle-'));
+try {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  // The page's own script tags are what a first start downloads; the rest load on demand.
+  const initial = new Set(
+    [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((match) => join(out, match[1])),
+  );
+  const bundles = filesUnder(out).filter((path) => path.endsWith('.js'));
+  let firstFlow = 0;
+  let all = 0;
+  for (const path of bundles) {
+    const size = gzipped(path);
+    all += size;
+    if (initial.has(path)) firstFlow += size;
+    console.log(
+      `  ${initial.has(path) ? 'first' : 'later'}  ${kib(size).padStart(7)} KiB gz  ${relative(out, path)}`,
+    );
+  }
+  console.log(`bundle: first flow ${kib(firstFlow)} KiB gzipped (budget ${FIRST_FLOW_BUDGET_KIB})`);
+  console.log(`bundle: all bundles ${kib(all)} KiB gzipped in ${bundles.length} files`);
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}

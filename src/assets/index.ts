@@ -1,0 +1,45 @@
+import { LoginBackground } from './LoginBackground';
+import { LogoGreen, LogoWhite } from './Logo';
+import { PlaceHolder } from './PlaceHolder';
+import {
+  WalkthroughInvite,
+  WalkthroughLineups,
+  WalkthroughMVP,
+  WalkthroughManage,
+  WalkthroughRemind,
+  WalkthroughWaiting,
+} from './Walkthrough';
+import { WinnerCup } from './WinnerCup';
+
+export { LoginBackground } from './LoginBackground';
+export { LogoGreen, LogoWhite } from './Logo';
+export { PlaceHolder } from './PlaceHolder';
+export {
+  WalkthroughInvite,
+  WalkthroughLineups,
+  WalkthroughMVP,
+  WalkthroughManage,
+  WalkthroughRemind,
+  WalkthroughWaiting,
+} from './Walkthrough';
+export { WinnerCup } from './WinnerCup';
+
+/**
+ * The app's pictures by name. Each is a drawing component taking `width` and `height`;
+ * `Avatar` and `ListItem` accept them as a picture source too.
+ */
+export const images = {
+  logoWhite: LogoWhite,
+  logoGreen: LogoGreen,
+  winnerCup: WinnerCup,
+  loginBackground: LoginBackground,
+  walkthroughInvite: WalkthroughInvite,
+  walkthroughLineups: WalkthroughLineups,
+  walkthroughManage: WalkthroughManage,
+  walkthroughMVP: WalkthroughMVP,
+  walkthroughRemind: WalkthroughRemind,
+  walkthroughWaiting: WalkthroughWaiting,
+  placeHolder: PlaceHolder,
+} as const;
+
+export type ImageName = keyof typeof images;

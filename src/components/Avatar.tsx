@@ -1,0 +1,65 @@
+import { type ComponentType } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageProps,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from './theme';
+
+/** A drawn picture (the app's own pictures are SVG components). */
+export type DrawnPicture = ComponentType<{ width?: number | string; height?: number | string }>;
+export type PictureSource = ImageSourcePropType | DrawnPicture;
+
+export type AvatarProps = Omit<ImageProps, 'source' | 'style'> & {
+  source?: PictureSource | null;
+  isRounded?: boolean;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function isDrawnPicture(source: unknown): source is DrawnPicture {
+  return typeof source === 'function';
+}
+
+/** A thumbnail of a picture, round by default. */
+export function Avatar({
+  source,
+  isRounded = true,
+  size = 40,
+  style,
+  testID,
+  ...rest
+}: AvatarProps) {
+  const frame: ViewStyle = {
+    width: size,
+    height: size,
+    borderRadius: isRounded ? size / 2 : 0,
+  };
+  return (
+    <View testID={testID ?? 'avatar'} style={[styles.frame, frame, style]}>
+      {isDrawnPicture(source) ? (
+        <DrawnAvatar Picture={source} size={size} />
+      ) : source ? (
+        <Image source={source} style={{ width: size, height: size }} resizeMode="cover" {...rest} />
+      ) : null}
+    </View>
+  );
+}
+
+function DrawnAvatar({ Picture, size }: { Picture: DrawnPicture; size: number }) {
+  return <Picture width={size} height={size} />;
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    overflow: 'hidden',
+    borderWidth: 0.3,
+    borderColor: palette.gray03,
+    backgroundColor: palette.gray01,
+  },
+});

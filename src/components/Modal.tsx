@@ -1,0 +1,59 @@
+import { type ReactNode } from 'react';
+import {
+  Modal as NativeModal,
+  Pressable,
+  StyleSheet,
+  View,
+  type ModalProps as NativeModalProps,
+} from 'react-native';
+
+import { palette } from './theme';
+
+export type ModalProps = Omit<NativeModalProps, 'visible' | 'children'> & {
+  isVisible: boolean;
+  children: ReactNode;
+  onBackdropPress?: () => void;
+  testID?: string;
+};
+
+/** A layer over the screen; tapping outside the content calls `onBackdropPress`. */
+export function Modal({
+  isVisible,
+  children,
+  onBackdropPress,
+  testID = 'modal',
+  ...rest
+}: ModalProps) {
+  return (
+    <NativeModal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={onBackdropPress}
+      {...rest}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+        />
+        <View testID={testID} style={styles.content} pointerEvents="box-none">
+          {children}
+        </View>
+      </View>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: palette.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  content: { width: '100%', maxWidth: 420, alignItems: 'stretch' },
+});

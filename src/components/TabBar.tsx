@@ -1,0 +1,131 @@
+import { type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  TabBar as PlatformTabBar,
+  TabView,
+  type TabBarProps as PlatformTabBarProps,
+} from 'react-native-tab-view';
+
+import { palette } from './theme';
+
+export type Tab = {
+  title: string;
+  key?: string;
+  component?: ComponentType | ReactNode;
+  testID?: string;
+};
+
+export type TabRoute = { key: string; title: string; testID?: string };
+
+export type TabBarProps = {
+  tabs: readonly Tab[];
+  activeTabIndex: number;
+  onIndexChange: (index: number) => void;
+  renderScene?: (tab: TabRoute) => ReactNode;
+  tabBarProps?: Partial<PlatformTabBarProps<TabRoute>>;
+};
+
+function routeOf(tab: Tab, index: number): TabRoute {
+  return { key: tab.key ?? String(index), title: tab.title, testID: tab.testID ?? `tab-${index}` };
+}
+
+function renderComponent(component: Tab['component']): ReactNode {
+  if (typeof component === 'function') {
+    const Page = component as ComponentType;
+    return <Page />;
+  }
+  return (component as ReactNode) ?? null;
+}
+
+/** Tab labels over swipeable pages; the caller holds the active position. */
+export function TabBar({
+  tabs,
+  activeTabIndex,
+  onIndexChange,
+  renderScene,
+  tabBarProps,
+}: TabBarProps) {
+  const { width } = useWindowDimensions();
+  const routes = tabs.map(routeOf);
+  const index = Math.min(Math.max(activeTabIndex, 0), Math.max(routes.length - 1, 0));
+  return (
+    <TabView<TabRoute>
+      navigationState={{ index, routes }}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width }}
+      renderScene={({ route }) => {
+        if (renderScene) return renderScene(route);
+        const position = routes.findIndex((candidate) => candidate.key === route.key);
+        return renderComponent(tabs[position]?.component);
+      }}
+      renderTabBar={(props) => (
+        <PlatformTabBar<TabRoute>
+          {...props}
+          activeColor={palette.green}
+          inactiveColor={palette.gray03}
+          indicatorStyle={styles.indicator}
+          style={styles.bar}
+          options={Object.fromEntries(
+            routes.map((route) => [
+              route.key,
+              { labelStyle: styles.label, testID: route.testID, labelText: route.title },
+            ]),
+          )}
+          {...tabBarProps}
+        />
+      )}
+    />
+  );
+}
+
+export type RoundedTabBarProps = Omit<TabBarProps, 'tabBarProps'> & {
+  width: number;
+  fontSize?: number;
+};
+
+/** A tab bar whose labels sit in a pill with the active tab filled in green. */
+export function RoundedTabBar({ width, fontSize = 13, tabs, ...rest }: RoundedTabBarProps) {
+  const routes = tabs.map(routeOf);
+  const tabWidth = routes.length > 0 ? width / routes.length : width;
+  return (
+    <TabBar
+      tabs={tabs}
+      {...rest}
+      tabBarProps={{
+        activeColor: palette.white,
+        inactiveColor: palette.gray03,
+        style: [styles.pill, { width }],
+        tabStyle: { width: tabWidth, minHeight: 35, padding: 0 },
+        indicatorStyle: [styles.pillIndicator],
+        indicatorContainerStyle: styles.pillIndicatorContainer,
+        options: Object.fromEntries(
+          routes.map((route) => [
+            route.key,
+            {
+              labelStyle: [styles.label, { fontSize }],
+              testID: route.testID,
+              labelText: route.title,
+            },
+          ]),
+        ),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: palette.green, height: 3 },
+  label: { fontWeight: 'bold', fontSize: 13, textAlign: 'center', textTransform: 'none' },
+  pill: {
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: palette.gray01,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  pillIndicator: { backgroundColor: palette.green, height: 35, borderRadius: 17.5 },
+  pillIndicatorContainer: { borderRadius: 17.5 },
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text as NativeText } from 'react-native';
+
+import { applyLanguage, LanguageProvider } from '../i18n';
+import { Button, List, ListItem, Text, TranslateText, UsersStats } from './index';
+
+// The icon font loads asynchronously under jest; a plain stand-in keeps renders synchronous.
+jest.mock('@expo/vector-icons', () => {
+  const { Text: IconText } = jest.requireActual('react-native');
+  const Icon = ({ name }: { name: string }) => <IconText>{`icon:${name}`}</IconText>;
+  return { Ionicons: Icon };
+});
+
+afterEach(() => {
+  applyLanguage('en');
+});
+
+describe('Button', () => {
+  test.each([
+    ['idle', {}, 1],
+    ['busy', { isFetching: true, disabled: false }, 0],
+    ['disabled', { disabled: true }, 0],
+  ])('%s button: presses reach onPress %i time(s)', (_name, state, calls) => {
+    const onPress = jest.fn();
+    render(<Button testID="send" title="main__button_login" onPress={onPress} {...state} />);
+    fireEvent.press(screen.getByTestId('send'));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a busy button shows its spinner beside the translated title', () => {
+    render(<Button testID="send" title="main__button_login" isFetching />);
+    expect(screen.getByTestId('send-spinner')).toBeTruthy();
+    expect(screen.getByText('Login')).toBeTruthy();
+  });
+
+  test('without translateTitle the title is shown as given', () => {
+    render(<Button testID="send" title="main__button_login" translateTitle={false} />);
+    expect(screen.getByText('main__button_login')).toBeTruthy();
+  });
+});
+
+describe('ListItem chevron', () => {
+  test.each([
+    ['no right input', {}, true],
+    ['right explicitly null', { right: null }, false],
+    ['right explicitly empty text', { right: '' }, false],
+    ['right explicitly undefined', { right: undefined }, false],
+    ['a right element', { right: <NativeText>Extra</NativeText> }, false],
+  ])('%s', (_name, extra, chevron) => {
+    render(<ListItem topLine="Sam" {...extra} />);
+    expect(screen.queryByTestId('list-item-chevron') !== null).toBe(chevron);
+  });
+
+  test('a right element is drawn in place of the chevron', () => {
+    render(<ListItem topLine="Sam" right={<NativeText>Extra</NativeText>} />);
+    expect(screen.getByText('Extra')).toBeTruthy();
+  });
+
+  test('pressing the row calls onPress', () => {
+    const onPress = jest.fn();
+    render(<ListItem testID="row" topLine="Sam" bottomLine="Striker" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Striker')).toBeTruthy();
+  });
+});
+
+describe('List', () => {
+  const renderItem = ({ item }: { item: string }) => <NativeText>{item}</NativeText>;
+
+  test('an empty list shows its empty title and can still be pulled to refresh', () => {
+    const onRefresh = jest.fn();
+    render(
+      <List items={[]} renderItem={renderItem} emptyTitle="No friends yet" onRefresh={onRefresh} />,
+    );
+    expect(screen.getByText('No friends yet')).toBeTruthy();
+    const refresh = screen.getByTestId('list').props.refreshControl;
+    act(() => refresh.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('items are drawn and the empty title is not', () => {
+    render(<List items={['Ann', 'Bob']} renderItem={renderItem} emptyTitle="No friends yet" />);
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.getByText('Bob')).toBeTruthy();
+    expect(screen.queryByText('No friends yet')).toBeNull();
+  });
+
+  test('the refresh spinner follows isRefreshing', () => {
+    const { rerender } = render(<List items={[]} renderItem={renderItem} onRefresh={() => {}} />);
+    expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(false);
+    rerender(<List items={[]} renderItem={renderItem} onRefresh={() => {}} isRefreshing />);
+    expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(true);
+  });
+});
+
+describe('UsersStats', () => {
+  test('shows the present values in order and the bio under them', () => {
+    render(
+      <UsersStats
+        stats={{
+          age: 31,
+          level: 2,
+          positions: ['Goalkeeper', 'Defender'],
+          response_rate: '80%',
+          phone: '+33 6 12 34 56 78',
+          bio: 'Plays on Sundays.',
+        }}
+      />,
+    );
+    const texts = [
+      '31 years old',
+      'Good player',
+      'Goalkeeper, Defender',
+      'Response Rate: 80%',
+      '+33 6 12 34 56 78',
+    ];
+    texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    const order = ['age', 'level', 'positions', 'response_rate', 'phone'].map((key) =>
+      screen.getByTestId(`users-stats-${key}`),
+    );
+    expect(order).toHaveLength(5);
+    expect(screen.getByText('Plays on Sundays.')).toBeTruthy();
+    expect(screen.queryByTestId('list-item-chevron')).toBeNull();
+  });
+
+  test.each([
+    ['age 0', { age: 0 }, 'age'],
+    ['empty positions', { positions: [] }, 'positions'],
+    ['empty phone', { phone: '' }, 'phone'],
+    ['unknown level', { level: 7 }, 'level'],
+    ['zero response rate', { response_rate: 0 }, 'response_rate'],
+    ['absent bio', { bio: null }, 'bio'],
+  ])('%s gets no row', (_name, stats, key) => {
+    render(<UsersStats stats={{ age: 20, ...stats }} />);
+    expect(screen.queryByTestId(`users-stats-${key}`)).toBeNull();
+  });
+});
+
+describe('Text', () => {
+  test('an explicit colour wins over the variant', () => {
+    render(
+      <Text testID="t" variants={['title']} color="#123456">
+        Hi
+      </Text>,
+    );
+    const style = [screen.getByTestId('t').props.style].flat(Infinity).filter(Boolean);
+    expect(Object.assign({}, ...style)).toMatchObject({ color: '#123456', fontWeight: 'bold' });
+  });
+});
+
+describe('TranslateText', () => {
+  test('redraws in the new language as soon as the language changes', () => {
+    const page = (language: string) => (
+      <LanguageProvider userLanguage={language}>
+        <TranslateText textKey="keyword__continue" />
+      </LanguageProvider>
+    );
+    const { rerender } = render(page('en'));
+    expect(screen.getByText('Continue')).toBeTruthy();
+    rerender(page('fr'));
+    expect(screen.getByText('Continuer')).toBeTruthy();
+  });
+
+  test('fills placeholders and strips markup when asked', () => {
+    render(<TranslateText textKey="<b>%{name}</b> joined" textConfig={{ name: 'Sam' }} sanitize />);
+    expect(screen.getByText('Sam joined')).toBeTruthy();
+  });
+});

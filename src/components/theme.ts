@@ -1,0 +1,36 @@
+import { colors } from '../core';
+
+/** The app palette: the meaningful colours come from core, the rest is decoration. */
+export const palette = {
+  ...colors,
+  green: colors.brand,
+  red: colors.error,
+  yellow: colors.maybe,
+  star: '#f8b913',
+  black: '#000000',
+  gray01: '#f5f5f5',
+  gray02: '#e0e0e0',
+  gray03: '#bdbdbd',
+  gray04: '#757575',
+  gray05: '#424242',
+  divider: '#e6e6e6',
+  border: '#d3d3d3',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  transparent: 'transparent',
+} as const;
+
+export const sizes = {
+  buttonHeight: 50,
+  inputHeight: 42,
+  rowHeight: 50,
+  radius: 8,
+  gutter: 16,
+} as const;
+
+export const fontSizes = {
+  small: 12,
+  label: 13,
+  body: 14,
+  regular: 16,
+  title: 18,
+} as const;

@@ -1,0 +1,85 @@
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { NavigationService, setAuthorizationToken } from '../core';
+import { selectIsWalkthroughCompleted, usePafRefreshTriggers } from '../state/app';
+import { UserSelectors } from '../state/user';
+import { createRootNavigator } from './createRootNavigator';
+
+type RouterRoot = Parameters<typeof UserSelectors.selectIsAuthenticated>[0] &
+  Parameters<typeof selectIsWalkthroughCompleted>[0];
+
+type Inputs = { signedIn: boolean; token: string | null; walkthroughCompleted: boolean };
+
+function readInputs(state: RouterRoot): Inputs {
+  return {
+    signedIn: UserSelectors.selectIsAuthenticated(state),
+    token: UserSelectors.selectAuthenticationToken(state) ?? null,
+    walkthroughCompleted: selectIsWalkthroughCompleted(state),
+  };
+}
+
+const sameInputs = (a: Inputs, b: Inputs) =>
+  a.signedIn === b.signedIn &&
+  a.token === b.token &&
+  a.walkthroughCompleted === b.walkthroughCompleted;
+
+type WatchedStore = { getState(): RouterRoot; subscribe(listener: () => void): () => void };
+
+// One watcher per store, started on the router's first render: the bearer header and the
+// navigation service follow a change inside the dispatch that makes it, before any workflow
+// sends its next request or navigates.
+const watched = new WeakMap<object, { inputs: Inputs; unsubscribe: () => void }>();
+
+function watchInputs(store: WatchedStore): void {
+  if (watched.has(store)) return;
+  const inputs = readInputs(store.getState());
+  setAuthorizationToken(`Bearer ${inputs.token}`);
+  const entry = { inputs, unsubscribe: () => {} };
+  watched.set(store, entry);
+  entry.unsubscribe = store.subscribe(() => {
+    const next = readInputs(store.getState());
+    if (sameInputs(next, entry.inputs)) return;
+    if (next.token !== entry.inputs.token) setAuthorizationToken(`Bearer ${next.token}`);
+    entry.inputs = next;
+    NavigationService.expectNewNavigator();
+  });
+}
+
+/** Stops following a store; for tests that build a store per case. */
+export function stopWatchingStore(store: object): void {
+  watched.get(store)?.unsubscribe();
+  watched.delete(store);
+}
+
+/** Owns navigation: a new root navigator whenever the sign-in state, token or walkthrough flag changes. */
+export const Router = memo(function Router() {
+  const store = useStore<RouterRoot>();
+  watchInputs(store);
+  const signedIn = useSelector(UserSelectors.selectIsAuthenticated);
+  const token = useSelector(UserSelectors.selectAuthenticationToken);
+  const walkthroughCompleted = useSelector(selectIsWalkthroughCompleted);
+  const generation = useRef(0);
+
+  const root = useMemo(() => {
+    generation.current += 1;
+    return { ...createRootNavigator(signedIn, walkthroughCompleted), key: generation.current };
+    // The token is an input too: a new token starts navigation afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedIn, token, walkthroughCompleted]);
+
+  useLayoutEffect(() => {
+    NavigationService.setTopLevelNavigator(root.ref, root.tree);
+  });
+
+  usePafRefreshTriggers();
+
+  return (
+    <View style={styles.root} testID="app-root">
+      <root.Navigator key={root.key} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,17 @@
+import { paths, tabBarHiddenOn, tabStacks, type NavState } from '../core';
+
+/** The screen on top of a tab's stack; a stack not shown yet shows its first screen. */
+export function topScreenOf(tab: { name: string; state?: NavState | object }): string {
+  const state = tab.state as NavState | undefined;
+  if (state && state.routes.length > 0) {
+    const index = typeof state.index === 'number' ? state.index : state.routes.length - 1;
+    return state.routes[index].name;
+  }
+  return tabStacks.find((entry) => entry.tab === tab.name)?.routes[0] ?? tab.name;
+}
+
+/** The bar hides under a match (and its invitations) and on the organise tab. */
+export function isTabBarHidden(tab: { name: string; state?: NavState | object }): boolean {
+  if (tab.name === paths.Organize.OrganizeMatch) return true;
+  return tabBarHiddenOn.includes(topScreenOf(tab) as (typeof tabBarHiddenOn)[number]);
+}

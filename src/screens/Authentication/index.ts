@@ -1,0 +1,4 @@
+export { CreateAccount } from './CreateAccount';
+export { ForgotPassword } from './ForgotPassword';
+export { Landing } from './Landing';
+export { LogIn } from './LogIn';

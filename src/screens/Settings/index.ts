@@ -1,0 +1,3 @@
+export { LegalNotes } from './LegalNotes';
+export { flattenLegalHtml } from './LegalText';
+export { TermsOfService } from './TermsOfService';
