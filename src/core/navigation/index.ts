@@ -21,4 +21,5 @@ export type {
   RouteParams,
   ScreenNavigation,
   ScreenProps,
+  ScreenRegistry,
 } from './types';

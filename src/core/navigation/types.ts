@@ -5,7 +5,7 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 import type { StackNavigationEventMap, StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { type RouteName } from './paths';
 
@@ -111,3 +111,6 @@ export type ScreenProps<N extends RouteName> = {
   navigation: ScreenNavigation<N>;
   route: RouteProp<RouteParamList, N>;
 };
+
+/** The screens a group provides, by route; a screen may serve several routes of the frame. */
+export type ScreenRegistry = Partial<Record<RouteName, ComponentType<any>>>;

@@ -1,0 +1,4 @@
+import { type ScreenRegistry } from '../../core';
+
+/** The screens of this group, by route; routes left out show a stand-in page. */
+export const profileScreens: ScreenRegistry = {};
