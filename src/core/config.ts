@@ -6,20 +6,21 @@ function pageOrigin(): string | undefined {
   return window.location?.origin;
 }
 
-const env = process.env;
-
-export const API_URL = (env.EXPO_PUBLIC_API_URL || pageOrigin() || 'http://localhost:8080').replace(
-  /\/+$/,
-  '',
-);
+// Each value is read as `process.process.env.EXPO_PUBLIC_…` in full: the bundler inlines only that form.
+export const API_URL = (
+  process.env.EXPO_PUBLIC_API_URL ||
+  pageOrigin() ||
+  'http://localhost:8080'
+).replace(/\/+$/, '');
 export const API_BASE = `${API_URL}/api`;
-export const VARIANT = env.EXPO_PUBLIC_VARIANT || 'development';
-export const ONESIGNAL_APP_ID = env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '';
-export const PLACES_URL = (env.EXPO_PUBLIC_PLACES_URL || API_URL).replace(/\/+$/, '');
+export const VARIANT = process.env.EXPO_PUBLIC_VARIANT || 'development';
+export const ONESIGNAL_APP_ID = process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '';
+export const ERROR_REPORTER_URL = process.env.EXPO_PUBLIC_ERROR_REPORTER_URL || '';
+export const PLACES_URL = (process.env.EXPO_PUBLIC_PLACES_URL || API_URL).replace(/\/+$/, '');
 
 /** The app configuration record. */
 export const appConfig = {
   name: 'Golvio',
-  googleAutocompleteApiKey: env.EXPO_PUBLIC_PLACES_API_KEY || '',
-  bugsnugApiKey: env.EXPO_PUBLIC_ERROR_REPORTER_KEY || '',
+  googleAutocompleteApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY || '',
+  bugsnugApiKey: process.env.EXPO_PUBLIC_ERROR_REPORTER_KEY || '',
 } as const;

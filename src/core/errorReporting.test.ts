@@ -9,6 +9,7 @@ test('initialize configures the key with the build variant as release stage', ()
   expect(localErrorReporter.config).toEqual({
     apiKey: '0123456789abcdef0123456789abcdef',
     releaseStage: VARIANT,
+    endpoint: '',
   });
 });
 

@@ -1,5 +1,5 @@
 import { errorReporter } from '../platform';
-import { VARIANT } from './config';
+import { ERROR_REPORTER_URL, VARIANT } from './config';
 
 // Field names whose values never leave the device in a report.
 const SECRET_FIELD = /authorization|password|token|secret|cookie/i;
@@ -27,7 +27,7 @@ function asError(error: unknown): Error {
 /** The app's one way to the error-reporting service. */
 export const ErrorReporter = {
   initialize(apiKey: string) {
-    errorReporter.start({ apiKey, releaseStage: VARIANT });
+    errorReporter.start({ apiKey, releaseStage: VARIANT, endpoint: ERROR_REPORTER_URL });
   },
 
   setUser(id?: number | string, name?: string, email?: string) {

@@ -1,31 +1,24 @@
-/**
- * The error-reporting service. The web build and tests use the local implementation, which
- * keeps what it was asked so that tests can read it; a phone build can swap in an SDK-backed one
- * with the same interface.
- */
-export type ReportedUser = { id?: number | string; name?: string; email?: string };
-export type ErrorReport = {
-  error: Error;
-  /** Fields added to this report by whoever sent it. */
-  extra: Record<string, unknown>;
-  user: ReportedUser | null;
-  releaseStage: string | null;
-};
-/** What a sender may change on a report before it leaves. */
-export type ReportDraft = { addField(name: string, value: unknown): void };
+import { HttpErrorReporter } from './errorReporter.http';
+import {
+  type ErrorReport,
+  type ErrorReporterService,
+  type ReportDraft,
+  type ReportedUser,
+  type ReporterConfig,
+} from './errorReporter.types';
 
-export interface ErrorReporterService {
-  start(config: { apiKey: string; releaseStage: string }): void;
-  setUser(id?: number | string, name?: string, email?: string): void;
-  notify(error: Error, onReport?: (draft: ReportDraft) => void): void;
-}
+/**
+ * The error-reporting service. With an API key, reports go to the service's HTTP notify API;
+ * without one (the local web build, tests) the local implementation keeps what it was asked so
+ * that tests can read it.
+ */
 
 class LocalErrorReporter implements ErrorReporterService {
   reports: ErrorReport[] = [];
   user: ReportedUser | null = null;
-  config: { apiKey: string; releaseStage: string } | null = null;
+  config: ReporterConfig | null = null;
 
-  start(config: { apiKey: string; releaseStage: string }) {
+  start(config: ReporterConfig) {
     this.config = { ...config };
   }
 
@@ -52,4 +45,28 @@ class LocalErrorReporter implements ErrorReporterService {
 }
 
 export const localErrorReporter = new LocalErrorReporter();
-export const errorReporter: ErrorReporterService = localErrorReporter;
+
+/**
+ * Chooses the implementation when the service is started: builds with a key send over HTTP;
+ * development builds and builds without a key keep their reports on the device.
+ */
+class ConfiguredErrorReporter implements ErrorReporterService {
+  private target: ErrorReporterService = localErrorReporter;
+
+  start(config: ReporterConfig) {
+    const sends = Boolean(config.apiKey) && config.releaseStage !== 'development';
+    this.target = sends ? new HttpErrorReporter() : localErrorReporter;
+    this.target.start(config);
+  }
+
+  setUser(id?: number | string, name?: string, email?: string) {
+    this.target.setUser(id, name, email);
+  }
+
+  notify(error: Error, onReport?: (draft: ReportDraft) => void) {
+    this.target.notify(error, onReport);
+  }
+}
+
+export const errorReporter: ErrorReporterService = new ConfiguredErrorReporter();
+export type { ErrorReport, ErrorReporterService, ReportDraft, ReportedUser, ReporterConfig };
