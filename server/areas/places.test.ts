@@ -84,8 +84,6 @@ describe('autocomplete', () => {
     ['no match', 'ZERO_RESULTS', { input: 'zzzz', key: 'k' }],
     ['no input', 'INVALID_REQUEST', { key: 'k' }],
     ['an unknown type', 'INVALID_REQUEST', { input: 'paris', types: 'volcano', key: 'k' }],
-    ['no key', 'REQUEST_DENIED', { input: 'paris' }],
-    ['an empty key', 'REQUEST_DENIED', { input: 'paris', key: '' }],
   ])('%s gives %s', async (_case, status, query) => {
     const reply = await autocomplete(query);
     expect(reply.status).toBe(200);
@@ -142,12 +140,16 @@ describe('details', () => {
   test.each([
     ['an unknown place', 'NOT_FOUND', { place_id: 'nowhere', key: 'k' }],
     ['no place', 'INVALID_REQUEST', { key: 'k' }],
-    ['no key', 'REQUEST_DENIED', { place_id: 'golvio-city-paris' }],
   ])('%s gives %s', async (_case, status, query) => {
     const reply = await details(query);
     expect(reply.status).toBe(200);
     expect(reply.body.status).toBe(status);
     expect(reply.body).not.toHaveProperty('result');
+  });
+
+  test('an unconfigured stand-in answers a build that has no key', async () => {
+    expect((await details({ place_id: 'golvio-city-paris' })).body.status).toBe('OK');
+    expect((await autocomplete({ input: 'lyon' })).body.status).toBe('OK');
   });
 });
 
@@ -156,9 +158,15 @@ describe('with a configured key', () => {
     server = await startServer({ placesKey: 'secret-key' });
   });
 
+  test('no key at all is refused', async () => {
+    expect((await autocomplete({ input: 'lyon' })).body.status).toBe('REQUEST_DENIED');
+    expect((await details({ place_id: 'golvio-city-lyon' })).body.status).toBe('REQUEST_DENIED');
+  });
+
   test.each([
     ['the right key', 'secret-key', 'OK'],
     ['another key', 'guess', 'REQUEST_DENIED'],
+    ['an empty key', '', 'REQUEST_DENIED'],
   ])('%s gives %s', async (_case, key, status) => {
     expect((await autocomplete({ input: 'lyon', key })).body.status).toBe(status);
     expect((await details({ place_id: 'golvio-city-lyon', key })).body.status).toBe(status);

@@ -199,10 +199,16 @@ function matches(place: Place, words: string[]): { matched: boolean; leading: bo
 
 const MAX_PREDICTIONS = 5;
 
+/**
+ * Like the real service, a configured stand-in refuses queries without its key. Unconfigured, it
+ * answers every query, so a local build without a Places key still finds places.
+ */
 function checkKey(
   context: ServerContext,
   value: unknown,
 ): { status: 'REQUEST_DENIED'; error_message: string } | undefined {
+  const expected = context.settings.placesKey ?? process.env.GOLVIO_PLACES_KEY;
+  if (!expected) return undefined;
   const key = readText(value)?.trim() ?? '';
   if (!key) {
     return {
@@ -210,8 +216,7 @@ function checkKey(
       error_message: 'You must use an API key to authenticate each request to this service.',
     };
   }
-  const expected = context.settings.placesKey ?? process.env.GOLVIO_PLACES_KEY;
-  if (expected && key !== expected) {
+  if (key !== expected) {
     return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
   }
   return undefined;
