@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*', '.scratch/*'],
   },
   {
     rules: {

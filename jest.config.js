@@ -14,13 +14,6 @@ const transformPackages = [
   'immer',
   '@reduxjs/toolkit',
   'react-redux',
-  'htmlparser2',
-  'entities',
-  'domhandler',
-  'domutils',
-  'dom-serializer',
-  'domelementtype',
-  'i18n-js',
 ];
 
 module.exports = {

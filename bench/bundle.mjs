@@ -1,5 +1,6 @@
-// Builds the web app and prints the gzipped size of the bundles a signed-out start loads
-// (the first flow) and of all bundles, including those loaded after sign-in.
+// Builds the web app and prints the gzipped size of the bundles a signed-out user can load
+// (the first flow: the page's own scripts and every chunk loaded on demand before sign-in) and
+// of all bundles, including those loaded after sign-in.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,11 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const FIRST_FLOW_BUDGET_KIB = 350;
+// Chunks only the signed-in frame loads (named after the module imported on demand). Any other
+// chunk may load before sign-in (a legal text, a picker), so it counts in the first flow.
+const SIGNED_IN_CHUNKS = ['MainFlow'];
+const isSignedInChunk = (path) =>
+  SIGNED_IN_CHUNKS.some((name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path));
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -31,16 +37,18 @@ try {
   );
   const bundles = filesUnder(out).filter((path) => path.endsWith('.js'));
   let firstFlow = 0;
+  let firstPage = 0;
   let all = 0;
   for (const path of bundles) {
     const size = gzipped(path);
+    const kind = initial.has(path) ? 'page ' : isSignedInChunk(path) ? 'later' : 'first';
     all += size;
-    if (initial.has(path)) firstFlow += size;
-    console.log(
-      `  ${initial.has(path) ? 'first' : 'later'}  ${kib(size).padStart(7)} KiB gz  ${relative(out, path)}`,
-    );
+    if (kind !== 'later') firstFlow += size;
+    if (kind === 'page ') firstPage += size;
+    console.log(`  ${kind}  ${kib(size).padStart(7)} KiB gz  ${relative(out, path)}`);
   }
   console.log(`bundle: first flow ${kib(firstFlow)} KiB gzipped (budget ${FIRST_FLOW_BUDGET_KIB})`);
+  console.log(`bundle: first page ${kib(firstPage)} KiB gzipped (the page's own scripts)`);
   console.log(`bundle: all bundles ${kib(all)} KiB gzipped in ${bundles.length} files`);
 } finally {
   rmSync(out, { recursive: true, force: true });

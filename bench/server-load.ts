@@ -1,154 +1,102 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { type AddressInfo } from 'node:net';
-import { availableParallelism, tmpdir } from 'node:os';
+import { type ChildProcess, fork } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../server/app';
-import { openDatabase } from '../server/db';
-import { issueToken } from '../server/http';
-import { formatServerDate } from '../server/time';
+import { type LoadJob, type LoadResult } from './server-client';
+import { type HostReady } from './server-host';
 
-const MATCHES = 10_000;
+/** Requests in flight at any time, shared among the load processes. */
 const CONCURRENCY = 32;
-const SECONDS = 5;
+const WARM_UP_MS = 1_500;
+const DURATION_MS = 5_000;
+/** However the server behaves, the bench ends. */
+const DEADLINE_MS = 180_000;
 
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return (n: number) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state % n;
-  };
+const here = import.meta.dirname;
+// The load runs in processes of its own, so that the figures are the server's, not the client's.
+const LOAD_PROCESSES = Math.max(1, Math.min(4, availableParallelism() - 2));
+const children = new Set<ChildProcess>();
+
+// BENCH_PROFILE_DIR=<dir> writes a CPU profile of the server process there.
+const profileDir = process.env.BENCH_PROFILE_DIR;
+
+function start(file: string, profiled = false): ChildProcess {
+  const profile = profiled && profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [];
+  const child = fork(join(here, file), [], { execArgv: ['--import', 'tsx', ...profile] });
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
 }
 
-/** The demo world plus 10 000 matches around it, some of them the demo user's. */
-function fillDatabase(db: ReturnType<typeof openDatabase>) {
-  const random = seeded(42);
-  // Everyone but the demo user, who is in one match out of fifty, as a keen player would be.
-  const users = (db.prepare('SELECT id FROM users WHERE id != 1').all() as { id: number }[]).map(
-    (row) => row.id,
-  );
-  const fields = (db.prepare('SELECT id FROM fields').all() as { id: number }[]).map(
-    (row) => row.id,
-  );
-  const now = Date.now();
-  const game = db.prepare(
-    `INSERT INTO games (organizer_id, field_id, type, maxplayers, starts_at, ends_at, duration, vote_type)
-     VALUES (?, ?, ?, ?, ?, ?, 60, 1)`,
-  );
-  const entry = db.prepare(
-    'INSERT OR IGNORE INTO game_users (game_id, user_id, status, status_seq) VALUES (?, ?, ?, ?)',
-  );
-  const comment = db.prepare(
-    'INSERT INTO game_comments (game_id, author_id, content, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const statuses = [1, 1, 1, 0, 3, -1, 4];
-  db.transaction(() => {
-    for (let i = 0; i < MATCHES; i++) {
-      const start = new Date(now + (random(120 * 24) - 60 * 24) * 3_600_000);
-      const organizer = users[random(users.length)];
-      const id = Number(
-        game.run(
-          organizer,
-          fields[random(fields.length)],
-          1 + random(2),
-          10 + 2 * random(3),
-          formatServerDate(start),
-          formatServerDate(new Date(start.getTime() + 3_600_000)),
-        ).lastInsertRowid,
-      );
-      entry.run(id, organizer, 1, 1);
-      for (let seat = 2; seat <= 8; seat++) {
-        const user = i % 50 === 0 && seat === 2 ? 1 : users[random(users.length)];
-        entry.run(id, user, statuses[random(statuses.length)], seat);
-      }
-      if (i % 3 === 0) comment.run(id, organizer, 'See you there!', formatServerDate(start));
-    }
-  })();
+function reply<T>(child: ChildProcess): Promise<T> {
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) => resolve(message as T));
+    child.once('exit', (code) => reject(new Error(`a bench process ended early (${code})`)));
+  });
 }
 
-type Endpoint = { name: string; path: string };
-
-async function measure(port: number, token: string, endpoint: Endpoint) {
-  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-  const once = () =>
-    new Promise<number>((resolve, reject) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port,
-          path: endpoint.path,
-          agent,
-          headers: { authorization: `Bearer ${token}` },
-        },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve(res.statusCode ?? 0));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
-  const run = async (seconds: number) => {
-    const until = Date.now() + seconds * 1000;
-    let done = 0;
-    let failed = 0;
-    const worker = async () => {
-      while (Date.now() < until) {
-        if ((await once()) === 200) done++;
-        else failed++;
-      }
-    };
-    const started = Date.now();
-    await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-    return { done, failed, seconds: (Date.now() - started) / 1000 };
-  };
-  await run(1);
-  const { done, failed, seconds } = await run(SECONDS);
-  agent.destroy();
-  return { perSecond: done / seconds, failed };
+async function load(host: HostReady, path: string) {
+  const results = await Promise.all(
+    Array.from({ length: LOAD_PROCESSES }, (_, index) => {
+      const child = start('server-client.ts');
+      const share = Math.floor(CONCURRENCY / LOAD_PROCESSES);
+      const job: LoadJob = {
+        port: host.port,
+        token: host.token,
+        path,
+        connections: index < CONCURRENCY % LOAD_PROCESSES ? share + 1 : share,
+        warmUpMs: WARM_UP_MS,
+        durationMs: DURATION_MS,
+      };
+      child.send(job);
+      return reply<LoadResult>(child);
+    }),
+  );
+  const done = results.reduce((sum, result) => sum + result.done, 0);
+  const failed = results.reduce((sum, result) => sum + result.failed, 0);
+  const latencies = results.flatMap((result) => result.latenciesMs).sort((a, b) => a - b);
+  const at = (share: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(share * latencies.length))] ?? NaN;
+  return { perSecond: done / (DURATION_MS / 1000), failed, median: at(0.5), p99: at(0.99) };
 }
 
 async function main() {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-bench-'));
-  const db = openDatabase(':memory:');
-  const app = await buildServer({ db, seed: 'demo', settings: { uploadsDir } });
-  fillDatabase(db);
-  db.pragma('optimize');
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const token = issueToken(db, 1);
-  const ids = (
-    db
-      .prepare(
-        `SELECT g.id FROM games g WHERE g.type = 2 OR EXISTS
-           (SELECT 1 FROM game_users e WHERE e.game_id = g.id AND e.user_id = 1 AND e.status != -3)
-         ORDER BY g.starts_at DESC LIMIT 20`,
-      )
-      .all() as { id: number }[]
-  ).map((row) => row.id);
-  const endpoints: Endpoint[] = [
+  const server = start('server-host.ts', true);
+  const host = await reply<HostReady>(server);
+  const endpoints = [
     { name: 'GET /api/dashboard/default/index', path: '/api/dashboard/default/index' },
     {
       name: 'GET /api/dashboard/games/game/index-id (20 ids)',
-      path: `/api/dashboard/games/game/index-id?${ids.map((id) => `id[]=${id}`).join('&')}`,
+      path: `/api/dashboard/games/game/index-id?${host.ids.map((id) => `id[]=${id}`).join('&')}`,
     },
   ];
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM games').get() as { n: number }).n;
+  const { world } = host;
   console.log(
-    `${total} matches, ${CONCURRENCY} concurrent requests for ${SECONDS} s each, ${availableParallelism()} cores`,
+    `${world.matches} matches at ${world.fields} fields among ${world.players} players, the signed-in user in ${world.signedInMatches}; ` +
+      `${CONCURRENCY} concurrent requests from ${LOAD_PROCESSES} load processes, ${DURATION_MS / 1000} s each after ${WARM_UP_MS / 1000} s of warm-up; ` +
+      `${availableParallelism()} cores`,
   );
   for (const endpoint of endpoints) {
-    const { perSecond, failed } = await measure(port, token, endpoint);
+    const { perSecond, failed, median, p99 } = await load(host, endpoint.path);
     console.log(
-      `${endpoint.name}: ${perSecond.toFixed(0)} requests/s${failed ? ` (${failed} failed)` : ''}`,
+      `${endpoint.name}: ${perSecond.toFixed(0)} requests/s, median ${median.toFixed(2)} ms, ` +
+        `99th percentile ${p99.toFixed(2)} ms${failed ? ` (${failed} failed)` : ''}`,
     );
   }
-  await app.close();
-  rmSync(uploadsDir, { recursive: true, force: true });
+  server.send('stop');
+  await new Promise((resolve) => server.once('exit', resolve));
 }
 
-main().catch((error) => {
-  console.error(error);
+const deadline = setTimeout(() => {
+  console.error(`The server bench did not finish within ${DEADLINE_MS / 1000} s.`);
+  for (const child of children) child.kill();
   process.exit(1);
-});
+}, DEADLINE_MS);
+
+main()
+  .then(() => clearTimeout(deadline))
+  .catch((error) => {
+    console.error(error);
+    for (const child of children) child.kill();
+    process.exit(1);
+  });

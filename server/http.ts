@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type Db } from './db';
+import { type Db, prepared } from './db';
 
 export type Language = 'en' | 'fr';
 export type AuthUser = { id: number; name: string; email: string; language: Language };
@@ -51,12 +51,11 @@ export function userFromRequest(db: Db, request: FastifyRequest): AuthUser | und
   const header = request.headers.authorization ?? '';
   const match = /^Bearer (.+)$/.exec(header);
   if (!match || match[1] === 'null') return undefined;
-  const row = db
-    .prepare(
-      `SELECT u.id, u.name, u.email, u.language FROM tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ?`,
-    )
-    .get(hashToken(match[1])) as AuthUser | undefined;
+  const row = prepared(
+    db,
+    `SELECT u.id, u.name, u.email, u.language FROM tokens t JOIN users u ON u.id = t.user_id
+     WHERE t.token_hash = ?`,
+  ).get(hashToken(match[1])) as AuthUser | undefined;
   return row ? { ...row, language: row.language === 'fr' ? 'fr' : 'en' } : undefined;
 }
 

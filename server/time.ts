@@ -35,15 +35,20 @@ export function isTimeZone(name: string): boolean {
   }
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+type Formatter = { format: Intl.DateTimeFormat; texts: Map<number, string> };
+
+const formatters = new Map<string, Formatter>();
+
+/** Match lists show the same few thousand dates again and again; formatting one is not cheap. */
+const MAX_TEXTS = 20_000;
 
 /** A date-time for people, in their language and time zone ("Sat 14 Mar, 19:00"). */
 export function humanDate(date: Date, language: string, timeZone: string): string {
   const key = `${language}|${timeZone}`;
-  let format = formatters.get(key);
-  if (!format) {
+  let formatter = formatters.get(key);
+  if (!formatter) {
     // Building a formatter is costly; a few languages and zones cover every user.
-    format = new Intl.DateTimeFormat(language === 'fr' ? 'fr-FR' : 'en-GB', {
+    const format = new Intl.DateTimeFormat(language === 'fr' ? 'fr-FR' : 'en-GB', {
       weekday: 'short',
       day: 'numeric',
       month: 'short',
@@ -51,7 +56,15 @@ export function humanDate(date: Date, language: string, timeZone: string): strin
       minute: '2-digit',
       timeZone: isTimeZone(timeZone) ? timeZone : 'UTC',
     });
-    formatters.set(key, format);
+    formatter = { format, texts: new Map() };
+    formatters.set(key, formatter);
   }
-  return format.format(date);
+  const time = date.getTime();
+  let text = formatter.texts.get(time);
+  if (text === undefined) {
+    if (formatter.texts.size >= MAX_TEXTS) formatter.texts.clear();
+    text = formatter.format.format(date);
+    formatter.texts.set(time, text);
+  }
+  return text;
 }

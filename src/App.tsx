@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaProvider,
   SafeAreaView,
@@ -10,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ErrorReporter, appConfig, colors } from './core';
 import { FeedbackHost } from './feedback';
+import { GestureRoot } from './GestureRoot';
 import { LanguageProvider } from './i18n';
 import { Router } from './navigation';
 import { PushGlue } from './state/notifications';
@@ -35,7 +35,7 @@ function Frame() {
 /** The root view: nothing below the store shows until the persisted slices are back. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
@@ -43,7 +43,7 @@ export default function App() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,11 +1,8 @@
-import { parseDocument } from 'htmlparser2';
 import { type ReactNode } from 'react';
 import { Linking, StyleSheet, Text as NativeText, View, type TextStyle } from 'react-native';
 
+import { parseHtml, type HtmlElementNode as DomElement, type HtmlNode as DomNode } from '../core';
 import { palette } from './theme';
-
-type DomNode = ReturnType<typeof parseDocument>['children'][number];
-type DomElement = Extract<DomNode, { attribs: Record<string, string> }>;
 
 const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 
@@ -111,8 +108,7 @@ export type HtmlTextProps = { html: string; testID?: string };
 
 /** Shows a small HTML fragment (headings, paragraphs, bold, links, breaks) as styled text. */
 export function HtmlText({ html, testID }: HtmlTextProps) {
-  const document = parseDocument(html);
-  return <View testID={testID}>{renderBlocks(document.children, 'html')}</View>;
+  return <View testID={testID}>{renderBlocks(parseHtml(html), 'html')}</View>;
 }
 
 const styles = StyleSheet.create({

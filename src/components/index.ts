@@ -10,6 +10,7 @@ export { DateTimeField } from './DateTimeField/DateTimeField';
 export { type DateTimeFieldProps, type DateTimeMode } from './DateTimeField/DateTimeField.types';
 export { DropdownPicker, type DropdownEntry, type DropdownPickerProps } from './DropdownPicker';
 export { FavoriteStar, type FavoriteStarProps } from './FavoriteStar';
+export { HtmlText, safeLinkTarget, type HtmlTextProps } from './HtmlText';
 export { IconButton, type IconButtonProps, type IconName } from './IconButton';
 export { LanguagePicker, languageEntries, type LanguagePickerProps } from './LanguagePicker';
 export { List, type ListProps } from './List';
@@ -52,3 +53,23 @@ export {
   type LocationAutocompleteStyles,
   type PlaceRecord,
 } from './LocationAutocomplete';
+export {
+  MatchSettingsForm,
+  defaultMatchFormValue,
+  fieldEntry,
+  formValueFromServer,
+  matchFormProblemKeys,
+  resolveFieldChoice,
+  stripLineBreakTags,
+  toMatchSettings,
+  validateMatchForm,
+  type FieldChoice,
+  type FieldEntry,
+  type MatchFormProblem,
+  type MatchFormValue,
+  type MatchSettingsFormProps,
+  type MatchSettingsPayload,
+  type ServerMatchSettings,
+  type VoteType,
+} from './MatchSettingsForm';
+export { Chat, type ChatMessage, type ChatProps, type ChatUser } from './Chat';

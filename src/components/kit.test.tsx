@@ -4,13 +4,6 @@ import { Text as NativeText } from 'react-native';
 import { applyLanguage, LanguageProvider } from '../i18n';
 import { Button, List, ListItem, Text, TranslateText, UsersStats } from './index';
 
-// The icon font loads asynchronously under jest; a plain stand-in keeps renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { Text: IconText } = jest.requireActual('react-native');
-  const Icon = ({ name }: { name: string }) => <IconText>{`icon:${name}`}</IconText>;
-  return { Ionicons: Icon };
-});
-
 afterEach(() => {
   applyLanguage('en');
 });

@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fromInputValue, toInputValue } from './DateTimeField/DateTimeField.web';
 import { DropdownPicker, LanguagePicker, ModalDateTimePicker, Popup } from './index';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-
 // Stands in for the platform picker: it reports the value it is given and can be changed.
 jest.mock('./DateTimeField/DateTimeField', () => {
   const { Pressable, Text } = jest.requireActual('react-native');

@@ -18,7 +18,14 @@ export {
   type QueryRecord,
 } from './encoding';
 export { ErrorReporter } from './errorReporting';
-export { sanitizeHtml } from './html';
+export {
+  decodeHtmlEntities,
+  parseHtml,
+  sanitizeHtml,
+  type HtmlElementNode,
+  type HtmlNode,
+  type HtmlTextNode,
+} from './html';
 export { debugLog } from './log';
 export {
   requestStatusesInitialState,

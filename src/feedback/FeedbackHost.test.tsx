@@ -7,14 +7,6 @@ import { CommunityReducer } from '../state/community';
 import { FeedbackHost } from './FeedbackHost';
 import { toastDurations, toastStore } from './toast';
 
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => (
-    <Text testID={testID}>{`icon:${name}`}</Text>
-  );
-  return { Ionicons: Icon };
-});
-
 function setup() {
   const dispatched: Action[] = [];
   const record: Middleware = () => (next) => (action) => {

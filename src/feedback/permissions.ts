@@ -1,10 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { debugLog } from '../core';
+// The picker is only needed once someone changes a picture, so it stays out of the first download.
+import { loadImagePicker } from './loadImagePicker';
 
 /** Whether picture reading and the camera are both already allowed; false when unsure. */
 export async function checkStoragePermission(): Promise<boolean> {
   try {
+    const ImagePicker = await loadImagePicker();
     const library = await ImagePicker.getMediaLibraryPermissionsAsync();
     const camera = await ImagePicker.getCameraPermissionsAsync();
     return library.granted === true && camera.granted === true;
@@ -19,6 +20,7 @@ export async function checkStoragePermission(): Promise<boolean> {
  */
 export async function requestStoragePermission(): Promise<boolean> {
   try {
+    const ImagePicker = await loadImagePicker();
     const library = await ImagePicker.requestMediaLibraryPermissionsAsync();
     const camera = await ImagePicker.requestCameraPermissionsAsync();
     return library.granted === true && camera.granted === true;

@@ -94,3 +94,59 @@ describe('keys the tables lack', () => {
     expect(translate('alert__a.b')).not.toMatch(/missing/i);
   });
 });
+
+describe('placeholders', () => {
+  test.each([
+    [
+      'several, one of them twice',
+      '%{a} and %{b}, then %{a}',
+      { a: 'x', b: 'y' },
+      'x and y, then x',
+    ],
+    [
+      'numbers and false, zero included',
+      '%{n}/%{zero}/%{no}',
+      { n: 12, zero: 0, no: false },
+      '12/0/false',
+    ],
+    [
+      'an opening without its closing brace',
+      '50% {x} %{open',
+      { open: 'v', x: 'w' },
+      '50% {x} %{open',
+    ],
+    ['an unclosed one before a closed one', '%{a %{b}', { a: 'A', b: 'B' }, '%{a B'],
+    ['a percent sign before one', '%%{a}', { a: 'A' }, '%A'],
+    ['a name the values lack but every object has', '[%{toString}]', {}, '[]'],
+    [
+      'values holding replacement patterns and placeholders',
+      '<%{a}|%{b}>',
+      { a: "$& $` $' $$ $1", b: '%{a}' },
+      "<$& $` $' $$ $1|%{a}>",
+    ],
+  ])('%s', (_label, text, values, expected) => {
+    i18n.store({ en: { test__placeholders: text } });
+    expect(translate('test__placeholders', values)).toBe(expected);
+  });
+
+  test('a key holding dots and spaces is looked up whole, through the fallbacks', () => {
+    i18n.store({ en: { 'test__a.b c': 'Dotted %{v}' }, fr: { 'test__a.b': 'Pointé %{v}' } });
+    applyLanguage('fr');
+    expect(translate('test__a.b', { v: 1 })).toBe('Pointé 1');
+    // Only English holds it; its leading part is no key of its own.
+    expect(translate('test__a.b c', { v: 2 })).toBe('Dotted 2');
+    expect(translate('test__a')).toBe('A');
+  });
+
+  test('a text stored for the current language wins over the built-in extras', () => {
+    i18n.store({ fr: { 'Send a friend request': 'Demander en ami' } });
+    try {
+      applyLanguage('fr');
+      expect(translate('Send a friend request')).toBe('Demander en ami');
+      applyLanguage('en');
+      expect(translate('Send a friend request')).toBe('Send a friend request');
+    } finally {
+      delete i18n.translations.fr['Send a friend request'];
+    }
+  });
+});

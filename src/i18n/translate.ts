@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import en from './en.json';
 import fr from './fr.json';
 
@@ -11,11 +9,24 @@ export type TranslationValues = Record<string, unknown>;
 
 type Table = Record<string, string>;
 
-const tables: Record<Language, Table> = { en, fr };
+/**
+ * The current language and the tables. The tables are flat: keys may hold dots and spaces and are
+ * never read as paths, and no text has plural forms, so a plain lookup is all the app needs.
+ */
+export const i18n = {
+  locale: defaultLanguage as string,
+  translations: { en: { ...en }, fr: { ...fr } } as Record<string, Table>,
+  /** Adds texts to the tables, replacing those of the same keys. */
+  store(more: Record<string, Table>): void {
+    for (const [language, texts] of Object.entries(more)) {
+      this.translations[language] = { ...this.translations[language], ...texts };
+    }
+  },
+};
 
-// Read from the i18n store, so that tables stored later (`i18n.store`) take part too.
+// Read at each lookup, so that tables stored later take part too.
 function table(language: Language): Table {
-  return (i18n.translations[language] as Table | undefined) ?? {};
+  return i18n.translations[language] ?? {};
 }
 
 // Texts for keys the tables lack, so that a French reader is not handed English or a raw key.
@@ -29,17 +40,6 @@ const extraTexts: Record<Language, Table> = {
     alert__friend_request_already_sent_title: "Demande d'ami déjà envoyée",
   },
 };
-
-export const i18n = new I18n(tables, {
-  defaultLocale: defaultLanguage,
-  locale: defaultLanguage,
-  enableFallback: true,
-  // Keys may hold dots and other punctuation; no key is ever a path.
-  defaultSeparator: '\u0000',
-  // A value left out shows nothing rather than a debugging marker.
-  missingPlaceholder: () => '',
-  nullPlaceholder: () => '',
-});
 
 export function isSupportedLanguage(code: unknown): code is Language {
   return typeof code === 'string' && (supportedLanguages as readonly string[]).includes(code);
@@ -82,9 +82,18 @@ function lookup(key: string, language: Language): string {
   return found ? found[key] : readableKey(key);
 }
 
+const placeholder = /%\{([^{}]*)\}/g;
+
+// One pass with a replacer function: a value is inserted as it stands, never read again as a
+// placeholder nor as a `$` replacement pattern. A value left out or null shows nothing.
+function interpolate(text: string, values: TranslationValues): string {
+  return text.replace(placeholder, (_match, name: string) => {
+    const value = has(values as Table, name) ? values[name] : undefined;
+    return value == null ? '' : String(value);
+  });
+}
+
 /** The text of `key` in the current language with its `%{name}` placeholders filled in. */
 export function translate(key: string, values?: TranslationValues): string {
-  const text = lookup(key, getLanguage());
-  // Looked up by hand so that placeholder names such as `scope` or `count` stay plain values.
-  return i18n.interpolate(i18n, text, values ?? {});
+  return interpolate(lookup(key, getLanguage()), values ?? {});
 }

@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Avatar, Text, TranslateText } from '../components';
-import { API_URL, colors, NavigationService, paths, type RouteName } from '../core';
+import { colors, NavigationService, paths, type RouteName } from '../core';
+import { createUri } from '../feedback';
 import { translate } from '../i18n';
 import { UserActions, UserSelectors } from '../state/user';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -85,9 +86,6 @@ export const menuItems: MenuItem[] = [
   },
 ];
 
-// Picture paths are relative to the server.
-const pictureUri = (path: string) => `${API_URL}/${path}`;
-
 /** The focused tab of the tab navigator that the drawer holds. */
 function focusedTabOf(state: DrawerContentComponentProps['state']): string | undefined {
   const tabs = state.routes[state.index]?.state;
@@ -112,7 +110,7 @@ export function DrawerMenu({ state }: DrawerContentComponentProps) {
         testID="drawer-profile"
       >
         <View style={styles.headRow}>
-          {avatar ? <Avatar source={{ uri: pictureUri(avatar) }} size={25} /> : null}
+          {avatar ? <Avatar source={{ uri: createUri(avatar) }} size={25} /> : null}
           <Text
             color={colors.text}
             size={16}

@@ -12,12 +12,21 @@ import { TabBar } from './TabBar';
 
 // This module and what only it imports (drawer, tab bar, the tabs' screens) load after sign-in.
 
+// For the navigation index's lazy stand-ins, which must load through this same chunk.
+export { DrawerMenu, TabBar };
+
 const Stack = createStackNavigator<RouteParamList>();
 const Tabs = createBottomTabNavigator();
 const Drawer = createDrawerNavigator();
 const Outer = createStackNavigator();
 
-const stackOptions: AppScreenOptions = { header: (props) => <AppHeader {...props} /> };
+// A card as tall as the screen, so that a long screen scrolls inside it instead of stretching
+// the frame (the web build would otherwise grow the page under the tab bar).
+const cardStyle = { flex: 1 } as const;
+const stackOptions: AppScreenOptions = {
+  header: (props) => <AppHeader {...props} />,
+  cardStyle,
+};
 
 function optionsOf(route: keyof RouteParamList): AppScreenOptions {
   const title = routeTitles[route];
@@ -78,7 +87,7 @@ function DrawerNavigator() {
 /** The signed-in frame: a stack without header holding the drawer around the tabs. */
 export default function MainFlow() {
   return (
-    <Outer.Navigator screenOptions={{ headerShown: false }}>
+    <Outer.Navigator screenOptions={{ headerShown: false, cardStyle }}>
       <Outer.Screen name={navigatorNames.drawer} component={DrawerNavigator} />
     </Outer.Navigator>
   );

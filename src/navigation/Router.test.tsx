@@ -14,11 +14,22 @@ jest.mock('./loadMainFlow', () => ({
   loadMainFlow: () => Promise.resolve(jest.requireActual('./MainFlow')),
 }));
 
+// Navigation is under test, not the screens: every signed-in route shows its stand-in page,
+// whose test id names the route.
+jest.mock('../screens/Home', () => ({ homeScreens: {} }));
+jest.mock('../screens/Organize', () => ({ organizeScreens: {} }));
+jest.mock('../screens/Friends', () => ({ friendsScreens: {} }));
+jest.mock('../screens/Menu', () => ({ menuScreens: {} }));
+jest.mock('../screens/Messages', () => ({ messagesScreens: {} }));
+jest.mock('../screens/Notifications', () => ({ notificationsScreens: {} }));
+jest.mock('../screens/Profile', () => ({ profileScreens: {} }));
+
 type Store = ReturnType<typeof createAppStore>['store'];
 let store: Store;
 
 function start({ walkthroughCompleted = false } = {}) {
-  store = createAppStore({ storage: createMemoryStorage(), bindClient: false }).store;
+  // Bound to the client: the header checks below follow the store's own binding.
+  store = createAppStore({ storage: createMemoryStorage() }).store;
   if (walkthroughCompleted) store.dispatch(markWalkthroughCompleted());
   render(
     <Provider store={store}>

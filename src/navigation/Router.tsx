@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { NavigationService, setAuthorizationToken } from '../core';
+import { NavigationService } from '../core';
 import { selectIsWalkthroughCompleted, usePafRefreshTriggers } from '../state/app';
 import { UserSelectors } from '../state/user';
 import { createRootNavigator } from './createRootNavigator';
@@ -27,21 +27,18 @@ const sameInputs = (a: Inputs, b: Inputs) =>
 
 type WatchedStore = { getState(): RouterRoot; subscribe(listener: () => void): () => void };
 
-// One watcher per store, started on the router's first render: the bearer header and the
-// navigation service follow a change inside the dispatch that makes it, before any workflow
-// sends its next request or navigates.
+// One watcher per store, started on the router's first render: the navigation service follows
+// a change inside the dispatch that makes it, before any workflow navigates. (The store itself
+// keeps the bearer header in step with the token.)
 const watched = new WeakMap<object, { inputs: Inputs; unsubscribe: () => void }>();
 
 function watchInputs(store: WatchedStore): void {
   if (watched.has(store)) return;
-  const inputs = readInputs(store.getState());
-  setAuthorizationToken(`Bearer ${inputs.token}`);
-  const entry = { inputs, unsubscribe: () => {} };
+  const entry = { inputs: readInputs(store.getState()), unsubscribe: () => {} };
   watched.set(store, entry);
   entry.unsubscribe = store.subscribe(() => {
     const next = readInputs(store.getState());
     if (sameInputs(next, entry.inputs)) return;
-    if (next.token !== entry.inputs.token) setAuthorizationToken(`Bearer ${next.token}`);
     entry.inputs = next;
     NavigationService.expectNewNavigator();
   });

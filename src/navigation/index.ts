@@ -1,5 +1,7 @@
 import { lazy } from 'react';
 
+import { loadMainFlow } from './loadMainFlow';
+
 export {
   NavigationService,
   paths,
@@ -12,9 +14,10 @@ export { AppHeader } from './AppHeader';
 export { createRootNavigator, type Flow, type RootNavigator } from './createRootNavigator';
 export { Router } from './Router';
 
-// The tab bar and the drawer menu belong to the signed-in frame's own bundle; importing them
-// here directly would pull the drawer, gestures and animations into the first download.
-export const TabBar = lazy(() => import('./TabBar').then((module) => ({ default: module.TabBar })));
+// The tab bar and the drawer menu come with the signed-in frame's own bundle; importing them
+// here directly, or through an import() of their own, would put the drawer, gestures and
+// animations into the first download.
+export const TabBar = lazy(() => loadMainFlow().then((module) => ({ default: module.TabBar })));
 export const DrawerMenu = lazy(() =>
-  import('./DrawerMenu').then((module) => ({ default: module.DrawerMenu })),
+  loadMainFlow().then((module) => ({ default: module.DrawerMenu })),
 );

@@ -25,3 +25,12 @@ export {
   type PlacePrediction,
   type PlacesService,
 } from './places';
+export { share } from './share';
+export {
+  shareAddress,
+  shareText,
+  type ShareContent,
+  type ShareService,
+  type ShareSheetOutcome,
+  type ShareTarget,
+} from './share.types';

@@ -6,8 +6,8 @@ import { ok, readIdList } from '../../http';
 import { makeCode } from '../accounts';
 import { friendIdsOf } from '../community';
 import { matchForRequest, queryOf, refusal } from './access';
-import { matchRecord, viewerOf } from './records';
-import { canInvite, canView, entryOf, loadEntries, loadGame, nowText, publicOrigin } from './store';
+import { matchRecords, viewerOf } from './records';
+import { canInvite, nowText, publicOrigin } from './store';
 
 /** A match's invite code, made when it is first asked for. */
 export function inviteCodeOf(db: Db, gameId: number): string {
@@ -45,13 +45,7 @@ export function detailRoutes(app: FastifyInstance, context: ServerContext) {
     if (ids.length === 1) matchForRequest(context, request, ids[0]);
     const now = nowText(context);
     const origin = publicOrigin(context, request);
-    const records = [];
-    for (const id of ids) {
-      const game = loadGame(db, id);
-      if (!game || !canView(game, entryOf(db, id, viewer.id), viewer.id)) continue;
-      records.push(matchRecord(db, game, loadEntries(db, id), viewer, now, origin));
-    }
-    return records;
+    return matchRecords(db, ids, viewer, now, origin);
   });
 
   app.get('/dashboard/games/game/invite', async (request) => {

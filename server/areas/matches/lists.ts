@@ -6,30 +6,78 @@ import { ok, tr } from '../../http';
 import { addMinutes, formatServerDate, parseServerDate } from '../../time';
 import { distanceKm, readLocationQuery, roundKm } from '../community-search';
 import { queryOf, refusal } from './access';
-import { matchSummary, type Viewer, viewerOf, voteState } from './records';
-import { type GameRow, loadEntries, nowText } from './store';
+import { type CardRow, matchSummary, type Viewer, viewerOf, voteState } from './records';
+import { type GameRow, loadEntries, loadGame, nowText } from './store';
 
-type SummaryRow = GameRow & { my_status: number | null };
+type SummaryRow = CardRow &
+  Pick<GameRow, 'waiting_list' | 'field_latitude' | 'field_longitude'> & {
+    my_status: number | null;
+  };
 
-const SUMMARY_SELECT = `
-  SELECT g.*, o.name AS organizer_name, o.image AS organizer_avatar,
-    f.name AS field_name, f.address AS field_address, f.city AS field_city,
+// A card costs three joins and a count: work them out for the rows a list keeps, not for every
+// row its filter and sort go through.
+const CARD_SELECT = `
+  SELECT g.id, g.title, g.type, g.canceled, g.starts_at, g.ends_at, g.maxplayers, g.waiting_list,
+    g.organizer_id, o.name AS organizer_name, o.image AS organizer_avatar,
+    g.field_id, f.name AS field_name, f.city AS field_city,
     f.latitude AS field_latitude, f.longitude AS field_longitude,
     (SELECT COUNT(*) FROM game_users c WHERE c.game_id = g.id AND c.status = 1) AS players_in,
     me.status AS my_status
-  FROM games g
+  FROM json_each(@ids) picked
+  JOIN games g ON g.id = picked.value
   JOIN users o ON o.id = g.organizer_id
   LEFT JOIN fields f ON f.id = g.field_id
-  LEFT JOIN game_users me ON me.game_id = g.id AND me.user_id = @viewer`;
+  LEFT JOIN game_users me ON me.game_id = g.id AND me.user_id = @viewer
+  ORDER BY picked.key`;
+
+const PICK_SELECT = `
+  SELECT g.id FROM games g
+  LEFT JOIN fields f ON f.id = g.field_id`;
 
 // Sets of ids rather than OR-ed conditions, so that both lookups use their index.
 const MY_GAMES = `SELECT game_id FROM game_users WHERE user_id = @viewer AND status != -3
   UNION SELECT id FROM games WHERE organizer_id = @viewer`;
+// Every match the user has an entry in, whatever it says: one small set to test against.
+const ALL_MY_GAMES = 'SELECT game_id FROM game_users WHERE user_id = @viewer';
 const MY_PLAYED_GAMES = `SELECT game_id FROM game_users WHERE user_id = @viewer AND status = 1
   UNION SELECT id FROM games WHERE organizer_id = @viewer`;
 
+/** The card rows of the given matches, in the order of the ids. */
+function cardRows(db: Db, ids: number[], viewerId: number): SummaryRow[] {
+  if (!ids.length) return [];
+  // Rows as arrays: building the objects here costs about a third less than better-sqlite3's own.
+  const rows = prepared(db, CARD_SELECT)
+    .raw(true)
+    .all({ ids: JSON.stringify(ids), viewer: viewerId }) as unknown[][];
+  return rows.map((row) => ({
+    id: row[0] as number,
+    title: row[1] as string | null,
+    type: row[2] as number,
+    canceled: row[3] as number,
+    starts_at: row[4] as string,
+    ends_at: row[5] as string,
+    maxplayers: row[6] as number,
+    waiting_list: row[7] as number,
+    organizer_id: row[8] as number,
+    organizer_name: row[9] as string,
+    organizer_avatar: row[10] as string | null,
+    field_id: row[11] as number | null,
+    field_name: row[12] as string | null,
+    field_city: row[13] as string | null,
+    field_latitude: row[14] as number | null,
+    field_longitude: row[15] as number | null,
+    players_in: row[16] as number,
+    my_status: row[17] as number | null,
+  }));
+}
+
 function summaries(db: Db, rest: string, params: Record<string, unknown>): SummaryRow[] {
-  return prepared(db, `${SUMMARY_SELECT} ${rest}`).all(params) as SummaryRow[];
+  const picked = prepared(db, `${PICK_SELECT} ${rest}`).all(params) as { id: number }[];
+  return cardRows(
+    db,
+    picked.map((row) => row.id),
+    params.viewer as number,
+  );
 }
 
 function cards(rows: SummaryRow[], viewer: Viewer, now: string) {
@@ -75,15 +123,31 @@ export function completedMatches(
 /** How far around the user suggestions reach. */
 const SUGGESTION_RADIUS_KM = 30;
 
+/** How many matches each of the user's own lists on the home screen shows. */
+const DASHBOARD_LIST_SIZE = 50;
+
 export function dashboard(db: Db, viewer: Viewer, now: string) {
-  const mine = (statuses: string) =>
+  // The three lists of the user's own matches come from one pass over their entries.
+  const picked = prepared(
+    db,
+    `SELECT id FROM (
+       SELECT g.id, g.starts_at,
+         ROW_NUMBER() OVER (
+           PARTITION BY CASE me.status WHEN 3 THEN 1 ELSE me.status END
+           ORDER BY g.starts_at, g.id) AS rank
+       FROM game_users me JOIN games g ON g.id = me.game_id
+       WHERE me.user_id = @viewer AND me.status IN (0, 1, 3, 4)
+         AND g.ends_at > @now AND g.canceled = 0)
+     WHERE rank <= @size ORDER BY starts_at, id`,
+  ).all({ viewer: viewer.id, now, size: DASHBOARD_LIST_SIZE }) as { id: number }[];
+  const own = cardRows(
+    db,
+    picked.map((row) => row.id),
+    viewer.id,
+  );
+  const mine = (...statuses: number[]) =>
     cards(
-      summaries(
-        db,
-        `WHERE g.ends_at > @now AND g.canceled = 0 AND me.status IN (${statuses})
-         ORDER BY g.starts_at, g.id LIMIT 50`,
-        { viewer: viewer.id, now },
-      ),
+      own.filter((row) => statuses.includes(row.my_status!)),
       viewer,
       now,
     );
@@ -96,7 +160,7 @@ export function dashboard(db: Db, viewer: Viewer, now: string) {
     const lngBox = box / Math.max(0.1, Math.cos((home.latitude * Math.PI) / 180));
     suggestions = summaries(
       db,
-      `WHERE g.starts_at > @now AND g.canceled = 0 AND g.type = 2 AND me.status IS NULL
+      `WHERE g.starts_at > @now AND g.canceled = 0 AND g.type = 2 AND g.id NOT IN (${ALL_MY_GAMES})
          AND g.organizer_id != @viewer
          AND f.latitude BETWEEN @minLat AND @maxLat AND f.longitude BETWEEN @minLng AND @maxLng
        ORDER BY g.starts_at, g.id LIMIT 40`,
@@ -119,16 +183,16 @@ export function dashboard(db: Db, viewer: Viewer, now: string) {
   } else if (home.city) {
     suggestions = summaries(
       db,
-      `WHERE g.starts_at > @now AND g.canceled = 0 AND g.type = 2 AND me.status IS NULL
+      `WHERE g.starts_at > @now AND g.canceled = 0 AND g.type = 2 AND g.id NOT IN (${ALL_MY_GAMES})
          AND g.organizer_id != @viewer AND f.city = @city COLLATE NOCASE
        ORDER BY g.starts_at, g.id LIMIT 10`,
       { viewer: viewer.id, now, city: home.city },
     );
   }
   return {
-    invitedGameProvider: mine('0'),
-    nextGameProvider: mine('1, 3'),
-    waitingGameProvider: mine('4'),
+    invitedGameProvider: mine(0),
+    nextGameProvider: mine(1, 3),
+    waitingGameProvider: mine(4),
     suggestionGameProvider: cards(suggestions, viewer, now),
   };
 }
@@ -141,18 +205,20 @@ export function lastMatchInfo(db: Db, viewer: Viewer, now: string) {
   const since = formatServerDate(addMinutes(nowDate, -LAST_MATCH_DAYS * 24 * 60));
   const [row] = summaries(
     db,
-    `WHERE g.ends_at <= @now AND g.ends_at > @since AND g.canceled = 0 AND me.status = 1
+    `WHERE g.ends_at <= @now AND g.ends_at > @since AND g.canceled = 0
+       AND g.id IN (SELECT game_id FROM game_users WHERE user_id = @viewer AND status = 1)
      ORDER BY g.ends_at DESC, g.id DESC LIMIT 1`,
     { viewer: viewer.id, now, since },
   );
   if (!row) return { show: false };
   const t = (en: string, fr: string) => tr(viewer.language, en, fr);
-  const vote = voteState(db, row, loadEntries(db, row.id), viewer.id, now);
+  const game = loadGame(db, row.id)!;
+  const vote = voteState(db, game, loadEntries(db, game.id), viewer.id, now);
   const titleSub = vote.canVote
-    ? row.vote_type === 1
+    ? game.vote_type === 1
       ? t('Vote for the man of the match!', "Votez pour l'homme du match !")
       : t('Rate the other players!', 'Notez les autres joueurs !')
-    : row.vote_type !== 0
+    : game.vote_type !== 0
       ? t('See the results of the vote', 'Voir les résultats du vote')
       : t('How did it go? Leave a comment', 'Comment ça s’est passé ? Laissez un commentaire');
   return {

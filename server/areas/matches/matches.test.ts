@@ -771,3 +771,116 @@ describe('the demo world', () => {
     }
   });
 });
+
+describe('several matches in one read', () => {
+  test('each record of a batch is the one its match gives alone', async () => {
+    const me = addPlayer(api.db, 'Me');
+    const [olga, paul, rita] = ['Olga', 'Paul', 'Rita'].map((name) => addPlayer(api.db, name));
+    const full = await organise(api, olga.token, { type: '2', maxplayers: '2' });
+    const open = await organise(api, paul.token, { type: '2' });
+    const hidden = await organise(api, rita.token, { type: '1' });
+    const mine = await organise(api, rita.token, { type: '1' });
+    await answer(full, 'yes', paul.token);
+    await answer(full, 'waiting-in', me.token);
+    await answer(open, 'maybe', me.token);
+    await answer(open, 'yes', rita.token);
+    await answer(open, 'yes', olga.token);
+    await api.postForm(
+      `/api/dashboard/invite/default/game?id=${mine}`,
+      { 'invite-user[]': String(me.id) },
+      rita.token,
+    );
+    await api.postForm(
+      `/api/dashboard/games/game/view?id=${open}`,
+      { 'Comment[content]': 'Hi' },
+      me.token,
+    );
+    api.db
+      .prepare('INSERT INTO game_subscriptions (game_id, user_id) VALUES (?, ?)')
+      .run(full, me.id);
+
+    const asked = [mine, hidden, 999_999, open, full];
+    const batch = (
+      await api.get(
+        `/api/dashboard/games/game/index-id?${asked.map((id) => `id[]=${id}`).join('&')}`,
+        me.token,
+      )
+    ).body;
+    const alone = await Promise.all([mine, open, full].map((id) => details(api, id, me.token)));
+    expect(batch).toEqual(alone);
+    // The matches differ where a mix-up between them would show.
+    expect(
+      batch.map((record: Record<string, any>) => [
+        record.id,
+        record.players_in,
+        record.user_member_status,
+        record.users.length,
+        record.commentWidget.length,
+        record.user_infos.status_details.warnme_checked,
+      ]),
+    ).toEqual([
+      [mine, 1, 0, 2, 0, false],
+      [open, 3, 3, 4, 3, false],
+      [full, 2, 4, 3, 1, true],
+    ]);
+  });
+
+  test('the home screen keeps the 50 next matches of each answer, each with its own count', async () => {
+    const me = addPlayer(api.db, 'Me');
+    const other = addPlayer(api.db, 'Olga');
+    const field = addField(api.db);
+    const game = api.db.prepare(
+      `INSERT INTO games (organizer_id, field_id, type, maxplayers, starts_at, ends_at)
+       VALUES (?, ?, 1, 10, ?, ?)`,
+    );
+    const entry = api.db.prepare(
+      'INSERT INTO game_users (game_id, user_id, status, status_seq) VALUES (?, ?, ?, ?)',
+    );
+    const lists: Record<number, number[]> = { 0: [], 1: [], 3: [], 4: [] };
+    // 60 invitations, then a few of every other answer between them in time.
+    const answers = [...Array(60).fill(0), 1, 3, 1, 4, 4];
+    answers.forEach((status, index) => {
+      const at = 24 + (index % 2 ? index : 200 - index);
+      const id = Number(
+        game.run(other.id, field, hoursFrom(START, at), hoursFrom(START, at + 1)).lastInsertRowid,
+      );
+      entry.run(id, other.id, 1, 1);
+      entry.run(id, me.id, status, 2);
+      // A different number of confirmed players in each match.
+      for (let extra = 0; extra < index % 4; extra++)
+        entry.run(id, addPlayer(api.db, `Extra ${index}-${extra}`).id, 1, 3 + extra);
+      lists[status].push(id);
+    });
+    const startOf = (id: number) =>
+      (api.db.prepare('SELECT starts_at FROM games WHERE id = ?').get(id) as { starts_at: string })
+        .starts_at;
+    const confirmedIn = (id: number) =>
+      (
+        api.db
+          .prepare('SELECT COUNT(*) AS n FROM game_users WHERE game_id = ? AND status = 1')
+          .get(id) as { n: number }
+      ).n;
+    const bySchedule = (ids: number[]) =>
+      [...ids].sort((a, b) => startOf(a).localeCompare(startOf(b)) || a - b);
+
+    const board = (await api.get('/api/dashboard/default/index', me.token)).body;
+    const cards = (list: { id: number; players_in: number; user_member_status: number }[]) =>
+      list.map((card) => [card.id, card.players_in, card.user_member_status]);
+    expect(board.invitedGameProvider).toHaveLength(50);
+    expect(cards(board.invitedGameProvider)).toEqual(
+      bySchedule(lists[0])
+        .slice(0, 50)
+        .map((id) => [id, confirmedIn(id), 0]),
+    );
+    expect(cards(board.nextGameProvider)).toEqual(
+      bySchedule([...lists[1], ...lists[3]]).map((id) => [
+        id,
+        confirmedIn(id),
+        lists[1].includes(id) ? 1 : 3,
+      ]),
+    );
+    expect(cards(board.waitingGameProvider)).toEqual(
+      bySchedule(lists[4]).map((id) => [id, confirmedIn(id), 4]),
+    );
+  });
+});

@@ -2,11 +2,13 @@ import { prepared, type Db } from '../../db';
 import { type AuthUser, type Language, tr } from '../../http';
 import { addMinutes, formatServerDate, humanDate, parseServerDate } from '../../time';
 import {
+  canView,
   type EntryRow,
   type GameRow,
   type Phase,
   gameLabel,
-  isSubscribed,
+  loadEntriesOf,
+  loadGames,
   phaseCode,
   phaseOf,
   Status,
@@ -39,7 +41,26 @@ export function statusText(status: number, language: Language): string {
   return text ? tr(language, text.en, text.fr) : '';
 }
 
-export function titleOf(game: GameRow, viewer: Viewer): string {
+/** What a match card shows, the columns its lists read. */
+export type CardRow = Pick<
+  GameRow,
+  | 'id'
+  | 'title'
+  | 'type'
+  | 'canceled'
+  | 'starts_at'
+  | 'ends_at'
+  | 'maxplayers'
+  | 'players_in'
+  | 'organizer_id'
+  | 'organizer_name'
+  | 'organizer_avatar'
+  | 'field_id'
+  | 'field_name'
+  | 'field_city'
+>;
+
+export function titleOf(game: CardRow, viewer: Viewer): string {
   const start = parseServerDate(game.starts_at);
   const when = start ? humanDate(start, viewer.language, viewer.timezone) : game.starts_at;
   const title = `${gameLabel(game)} · ${when}`;
@@ -48,7 +69,7 @@ export function titleOf(game: GameRow, viewer: Viewer): string {
 
 /** The card of a match in every list. */
 export function matchSummary(
-  game: GameRow,
+  game: CardRow,
   myStatus: number | null | undefined,
   viewer: Viewer,
   now: string,
@@ -251,14 +272,97 @@ export function statusDetails(
   }
 }
 
+type VoteRow = { voter_id: number; entry_id: number; value: number };
+type SpotRow = { entry_id: number; spot: number };
+type CommentRow = {
+  id: number;
+  content: string;
+  author_id: number | null;
+  system_event: string | null;
+  system_args: string | null;
+  created_at: string;
+  author_name: string;
+  author_avatar: string;
+};
+
+/** What a match's record reads besides the match and its players. */
+export type MatchExtras = {
+  subscribed: boolean;
+  votes: VoteRow[];
+  spots: SpotRow[];
+  comments: CommentRow[];
+};
+
+function groupBy<T extends { game_id: number }>(rows: T[]): Map<number, Omit<T, 'game_id'>[]> {
+  const groups = new Map<number, Omit<T, 'game_id'>[]>();
+  for (const { game_id, ...row } of rows) {
+    const group = groups.get(game_id);
+    if (group) group.push(row);
+    else groups.set(game_id, [row]);
+  }
+  return groups;
+}
+
+/** The extras of several matches, a query per kind rather than per match. */
+export function loadExtras(db: Db, gameIds: number[], viewerId: number) {
+  const ids = JSON.stringify(gameIds);
+  const subscribed = new Set(
+    (
+      prepared(
+        db,
+        `SELECT game_id FROM game_subscriptions
+         WHERE user_id = ? AND game_id IN (SELECT value FROM json_each(?))`,
+      ).all(viewerId, ids) as { game_id: number }[]
+    ).map((row) => row.game_id),
+  );
+  const votes = groupBy(
+    prepared(
+      db,
+      `SELECT game_id, voter_id, entry_id, value FROM game_votes
+       WHERE game_id IN (SELECT value FROM json_each(?)) ORDER BY game_id, voter_id, entry_id`,
+    ).all(ids) as (VoteRow & { game_id: number })[],
+  );
+  const spots = groupBy(
+    prepared(
+      db,
+      `SELECT game_id, entry_id, spot FROM game_lineups
+       WHERE game_id IN (SELECT value FROM json_each(?)) ORDER BY game_id, entry_id`,
+    ).all(ids) as (SpotRow & { game_id: number })[],
+  );
+  const comments = groupBy(
+    prepared(
+      db,
+      `SELECT c.game_id, c.id, c.content, c.author_id, c.system_event, c.system_args,
+         c.created_at, COALESCE(u.name, '') AS author_name, COALESCE(u.image, '') AS author_avatar
+       FROM game_comments c LEFT JOIN users u ON u.id = c.author_id
+       WHERE c.game_id IN (SELECT value FROM json_each(?)) ORDER BY c.game_id, c.id`,
+    ).all(ids) as (CommentRow & { game_id: number })[],
+  );
+  return new Map<number, MatchExtras>(
+    gameIds.map((id) => [
+      id,
+      {
+        subscribed: subscribed.has(id),
+        votes: votes.get(id) ?? [],
+        spots: spots.get(id) ?? [],
+        comments: comments.get(id) ?? [],
+      },
+    ]),
+  );
+}
+
+function storedSpots(db: Db, gameId: number): SpotRow[] {
+  return prepared(db, 'SELECT entry_id, spot FROM game_lineups WHERE game_id = ?').all(
+    gameId,
+  ) as SpotRow[];
+}
+
 /** Spot numbers run across both teams: odd numbers for one, even numbers for the other. */
-export function lineupSpots(db: Db, game: GameRow, entries: EntryRow[]) {
+export function lineupSpots(db: Db, game: GameRow, entries: EntryRow[], spots?: SpotRow[]) {
   const confirmed = entries.filter((entry) => entry.status === Status.confirmed);
   const placed = new Map<number, number>();
   if (game.lineup_updated_at) {
-    const stored = prepared(db, 'SELECT entry_id, spot FROM game_lineups WHERE game_id = ?').all(
-      game.id,
-    ) as { entry_id: number; spot: number }[];
+    const stored = spots ?? storedSpots(db, game.id);
     const confirmedIds = new Set(confirmed.map((entry) => entry.id));
     for (const row of stored)
       if (confirmedIds.has(row.entry_id)) placed.set(row.entry_id, row.spot);
@@ -277,10 +381,17 @@ export function lineupSpots(db: Db, game: GameRow, entries: EntryRow[]) {
   return { placed, total, confirmed };
 }
 
-function lineupWidget(db: Db, game: GameRow, entries: EntryRow[], viewer: Viewer, phase: Phase) {
+function lineupWidget(
+  db: Db,
+  game: GameRow,
+  entries: EntryRow[],
+  viewer: Viewer,
+  phase: Phase,
+  spots: SpotRow[],
+) {
   if (!game.lineup || phase === 'canceled')
     return { show: false, isEditable: false, updateTime: false, teams: { odds: {}, evens: {} } };
-  const { placed, total, confirmed } = lineupSpots(db, game, entries);
+  const { placed, total, confirmed } = lineupSpots(db, game, entries, spots);
   const bySpot = new Map<number, EntryRow>();
   for (const entry of confirmed) bySpot.set(placed.get(entry.id)!, entry);
   const odds: Record<string, unknown> = {};
@@ -321,17 +432,19 @@ export function voteState(
   entries: EntryRow[],
   viewerId: number,
   now: string,
+  votes?: VoteRow[],
 ) {
   const phase = phaseOf(game, now);
   const closes = voteClosesAt(game);
   const isOver = !closes || now >= formatServerDate(closes);
   const mine = entries.find((entry) => entry.user_id === viewerId);
   const confirmed = entries.filter((entry) => entry.status === Status.confirmed);
-  const votes = prepared(
-    db,
-    'SELECT voter_id, entry_id, value FROM game_votes WHERE game_id = ?',
-  ).all(game.id) as { voter_id: number; entry_id: number; value: number }[];
-  const voters = new Set(votes.map((vote) => vote.voter_id));
+  const ballots =
+    votes ??
+    (prepared(db, 'SELECT voter_id, entry_id, value FROM game_votes WHERE game_id = ?').all(
+      game.id,
+    ) as VoteRow[]);
+  const voters = new Set(ballots.map((vote) => vote.voter_id));
   const hasVoted = voters.has(viewerId);
   const open = game.vote_type !== 0 && phase === 'over' && !isOver;
   const candidates = confirmed.filter((entry) => entry.id !== mine?.id);
@@ -342,7 +455,7 @@ export function voteState(
     isOver,
     mine,
     confirmed,
-    votes,
+    votes: ballots,
     voters,
     hasVoted,
     open,
@@ -351,8 +464,15 @@ export function voteState(
   };
 }
 
-function voteWidget(db: Db, game: GameRow, entries: EntryRow[], viewer: Viewer, now: string) {
-  const state = voteState(db, game, entries, viewer.id, now);
+function voteWidget(
+  db: Db,
+  game: GameRow,
+  entries: EntryRow[],
+  viewer: Viewer,
+  now: string,
+  votes: VoteRow[],
+) {
+  const state = voteState(db, game, entries, viewer.id, now, votes);
   if (game.vote_type === 0 || state.phase !== 'over') return { show: false };
   const t = (en: string, fr: string) => tr(viewer.language, en, fr);
   const motm = game.vote_type === 1;
@@ -434,23 +554,7 @@ const systemTexts: Record<string, (args: Record<string, string>) => { en: string
   lineup: () => ({ en: 'The line-ups have been updated.', fr: 'Les équipes ont été modifiées.' }),
 };
 
-function commentWidget(db: Db, gameId: number, viewer: Viewer) {
-  const rows = prepared(
-    db,
-    `SELECT c.id, c.content, c.author_id, c.system_event, c.system_args, c.created_at,
-       COALESCE(u.name, '') AS author_name, COALESCE(u.image, '') AS author_avatar
-     FROM game_comments c LEFT JOIN users u ON u.id = c.author_id
-     WHERE c.game_id = ? ORDER BY c.id`,
-  ).all(gameId) as {
-    id: number;
-    content: string;
-    author_id: number | null;
-    system_event: string | null;
-    system_args: string | null;
-    created_at: string;
-    author_name: string;
-    author_avatar: string;
-  }[];
+function commentWidget(rows: CommentRow[], viewer: Viewer) {
   return rows.map((row) => {
     const render = row.system_event ? systemTexts[row.system_event] : undefined;
     const text = render ? render(JSON.parse(row.system_args ?? '{}')) : undefined;
@@ -488,12 +592,13 @@ export function matchRecord(
   viewer: Viewer,
   now: string,
   origin: string,
+  extras: MatchExtras = loadExtras(db, [game.id], viewer.id).get(game.id)!,
 ): Record<string, unknown> {
   const phase = phaseOf(game, now);
   const entry = entries.find((candidate) => candidate.user_id === viewer.id);
   const waiting = entries.filter((candidate) => candidate.status === Status.waiting);
   const position = entry ? waiting.findIndex((candidate) => candidate.id === entry.id) + 1 : 0;
-  const subscribed = isSubscribed(db, game.id, viewer.id);
+  const { subscribed } = extras;
   const full = game.players_in >= game.maxplayers;
   const mayWantSpot =
     !entry ||
@@ -518,9 +623,39 @@ export function matchRecord(
       status_details: statusDetails(game, entry, phase, position, subscribed, viewer.language),
     },
     users: entries.map(playerEntry),
-    voteWidget: voteWidget(db, game, entries, viewer, now),
-    lineupWidget: lineupWidget(db, game, entries, viewer, phase),
-    commentWidget: commentWidget(db, game.id, viewer),
+    voteWidget: voteWidget(db, game, entries, viewer, now, extras.votes),
+    lineupWidget: lineupWidget(db, game, entries, viewer, phase, extras.spots),
+    commentWidget: commentWidget(extras.comments, viewer),
     game_share_url: game.invite_code ? `${origin}/invite/${game.invite_code}` : `${origin}/`,
   };
+}
+
+/**
+ * The records of several matches in the order asked, leaving out the ones that are gone or
+ * that the viewer may not see.
+ */
+export function matchRecords(
+  db: Db,
+  ids: number[],
+  viewer: Viewer,
+  now: string,
+  origin: string,
+): Record<string, unknown>[] {
+  const games = new Map(loadGames(db, ids).map((game) => [game.id, game]));
+  const entries = loadEntriesOf(db, [...games.keys()]);
+  const visible = ids.flatMap((id) => {
+    const game = games.get(id);
+    if (!game) return [];
+    const players = entries.get(id) ?? [];
+    const mine = players.find((entry) => entry.user_id === viewer.id);
+    return canView(game, mine, viewer.id) ? [{ game, players }] : [];
+  });
+  const extras = loadExtras(
+    db,
+    visible.map(({ game }) => game.id),
+    viewer.id,
+  );
+  return visible.map(({ game, players }) =>
+    matchRecord(db, game, players, viewer, now, origin, extras.get(game.id)),
+  );
 }

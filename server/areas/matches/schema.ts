@@ -78,4 +78,15 @@ export const matchesMigrations: Migration[] = [
     id: '0021-matches-field-times',
     sql: 'CREATE INDEX games_field_start ON games(field_id, starts_at);',
   },
+  {
+    // The home screen's reads, answered from indexes alone: a user's entries with their matches,
+    // and the public matches still open to join at the fields around them.
+    id: '0022-matches-home-indexes',
+    sql: `
+      DROP INDEX game_users_user;
+      CREATE INDEX game_users_user ON game_users(user_id, status, game_id);
+      CREATE INDEX games_public_field_start ON games(field_id, starts_at, organizer_id)
+        WHERE type = 2 AND canceled = 0;
+    `,
+  },
 ];

@@ -84,6 +84,34 @@ export function loadEntries(db: Db, gameId: number): EntryRow[] {
   ).all(gameId) as EntryRow[];
 }
 
+/** Several matches at once, for lists that show many. */
+export function loadGames(db: Db, ids: number[]): GameRow[] {
+  return prepared(db, `${GAME_SELECT} WHERE g.id IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(ids),
+  ) as GameRow[];
+}
+
+/** The players of several matches, each list in the order `loadEntries` gives. */
+export function loadEntriesOf(db: Db, gameIds: number[]): Map<number, EntryRow[]> {
+  const rows = prepared(
+    db,
+    `SELECT e.id, e.game_id, e.user_id, e.status, e.status_seq, e.manual_name, e.adder_id,
+       a.name AS adder_name, COALESCE(u.name, e.manual_name, '') AS name, u.image AS avatar
+     FROM game_users e
+     LEFT JOIN users u ON u.id = e.user_id
+     LEFT JOIN users a ON a.id = e.adder_id
+     WHERE e.game_id IN (SELECT value FROM json_each(?))
+     ORDER BY e.game_id, e.status_seq, e.id`,
+  ).all(JSON.stringify(gameIds)) as EntryRow[];
+  const groups = new Map<number, EntryRow[]>();
+  for (const row of rows) {
+    const group = groups.get(row.game_id);
+    if (group) group.push(row);
+    else groups.set(row.game_id, [row]);
+  }
+  return groups;
+}
+
 export function loadEntry(db: Db, entryId: number): EntryRow | undefined {
   return prepared(
     db,
@@ -226,7 +254,7 @@ export function addSystemLine(
   ).run(gameId, authorId, event, JSON.stringify(args), now);
 }
 
-export function gameLabel(game: GameRow): string {
+export function gameLabel(game: Pick<GameRow, 'id' | 'title' | 'field_name'>): string {
   return game.title || game.field_name || `#${game.id}`;
 }
 

@@ -1,4 +1,18 @@
 import { type ScreenRegistry } from '../../core';
+import { AddManualPlayer } from './AddManualPlayer';
+import { Home } from './Home';
+import { InviteFriendsToMatch } from './InviteFriendsToMatch';
+import { MatchDetails } from './MatchDetails';
+import { UpdateMatch } from './UpdateMatch';
+
+export { MatchCard, type MatchCardOrigin, type MatchCardProps } from './MatchCard';
 
 /** The screens of this group, by route; routes left out show a stand-in page. */
-export const homeScreens: ScreenRegistry = {};
+export const homeScreens: ScreenRegistry = {
+  'Home/Home': Home,
+  'Home/UpdateMatch': UpdateMatch,
+  'Home/InviteFriendsToMatch': InviteFriendsToMatch,
+  'Home/AddManualPlayer': AddManualPlayer,
+  'Home/MatchDetails': MatchDetails,
+  'Profile/MatchDetails': MatchDetails,
+};

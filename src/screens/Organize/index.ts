@@ -1,4 +1,7 @@
 import { type ScreenRegistry } from '../../core';
+import { OrganizeMatch } from './OrganizeMatch';
 
 /** The screens of this group, by route; routes left out show a stand-in page. */
-export const organizeScreens: ScreenRegistry = {};
+export const organizeScreens: ScreenRegistry = {
+  'Organize/OrganizeMatch': OrganizeMatch,
+};

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { HtmlText } from '../../components/HtmlText';
-import { Text, TranslateText } from '../../components';
+import { HtmlText, Text, TranslateText } from '../../components';
 import { colors } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 

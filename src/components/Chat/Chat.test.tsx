@@ -1,0 +1,174 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { StyleSheet } from 'react-native';
+
+import { applyLanguage } from '../../i18n';
+import { Chat, type ChatMessage } from '../index';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const ME = 1;
+const at = new Date(2024, 2, 12, 18, 30);
+
+const conversation: ChatMessage[] = [
+  { _id: 1, text: 'Who brings the ball?', createdAt: at, user: { _id: 2, name: 'Ben' } },
+  {
+    _id: 2,
+    text: 'Me',
+    createdAt: at,
+    user: { _id: ME, name: 'Demo', avatar: 'http://x/me.png' },
+  },
+  { _id: 3, text: 'Ben is in.', createdAt: at, system: true, user: { _id: 2, name: 'Ben' } },
+];
+
+function show(props: Partial<Parameters<typeof Chat>[0]> = {}) {
+  const onSend = jest.fn();
+  const view = render(
+    <Chat messages={conversation} currentUserId={ME} onSend={onSend} {...props} />,
+  );
+  return { onSend, ...view };
+}
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+afterEach(() => applyLanguage('en'));
+
+describe('bubbles', () => {
+  test("own messages stand at the right in green, others' at the left with the name", () => {
+    show();
+    expect(style('chat-message-2').backgroundColor).toBe('#21c656');
+    expect(style('chat-message-1').backgroundColor).not.toBe('#21c656');
+    expect(style('chat-message-2-row').justifyContent).toBe('flex-end');
+    expect(style('chat-message-1-row').justifyContent).toBe('flex-start');
+    expect(screen.getByTestId('chat-message-1-author')).toHaveTextContent('Ben');
+    expect(screen.queryByTestId('chat-message-2-author')).toBeNull();
+    // Every message has its author's picture, the user's own included.
+    expect(screen.getByTestId('chat-message-2-avatar-picture')).toBeTruthy();
+    expect(screen.getByTestId('chat-message-1-avatar-initial')).toHaveTextContent('B');
+  });
+
+  test('a system line is centred on grey, bold, without a picture', () => {
+    show();
+    const line = screen.getByTestId('chat-message-3');
+    expect(within(line).getByText('Ben is in.')).toBeTruthy();
+    expect(StyleSheet.flatten(within(line).getByText('Ben is in.').props.style)).toMatchObject({
+      color: '#484848',
+      fontWeight: 'bold',
+    });
+    expect(screen.queryByTestId('chat-message-3-avatar')).toBeNull();
+    expect(screen.queryByTestId('chat-message-3-avatar-initial')).toBeNull();
+  });
+
+  test.each([
+    ['en', '6:30 PM'],
+    ['fr', '18:30'],
+  ] as const)('times are local, in the app language (%s)', (language, time) => {
+    applyLanguage(language);
+    show();
+    expect(screen.getByTestId('chat-message-1-time')).toHaveTextContent(time);
+  });
+
+  test("pressing an author's picture hands over the author's id", () => {
+    const onPressAvatar = jest.fn();
+    show({ onPressAvatar });
+    fireEvent.press(screen.getByTestId('chat-message-1-avatar'));
+    expect(onPressAvatar).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('sending', () => {
+  test('the trimmed text is sent, the composer emptied and a pending bubble shown', () => {
+    const { onSend } = show();
+    fireEvent.changeText(screen.getByTestId('chat-input'), '  See you at 8  ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(onSend).toHaveBeenCalledWith('See you at 8');
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    const pending = screen.getByTestId('chat-pending-pending-1');
+    expect(within(pending).getByText('See you at 8')).toBeTruthy();
+    expect(style('chat-pending-pending-1').backgroundColor).toBe('#21c656');
+    expect(screen.getByTestId('chat-pending-pending-1-pending')).toBeTruthy();
+  });
+
+  test.each([[''], ['   '], ['\n\t ']])('%p is not sent', (text) => {
+    const { onSend } = show();
+    fireEvent.changeText(screen.getByTestId('chat-input'), text);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(onSend).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('chat-pending-pending-1')).toBeNull();
+  });
+
+  test.each([
+    ['the send icon is grey while the text is blank', ' ', '#484848'],
+    ['and dark green once it holds something', 'Hi', '#008388'],
+  ])('%s', (_name, text, colour) => {
+    show();
+    fireEvent.changeText(screen.getByTestId('chat-input'), text);
+    expect(within(screen.getByTestId('chat-send')).UNSAFE_getByType(Ionicons).props.color).toBe(
+      colour,
+    );
+  });
+
+  test('while a send is under way the button is busy and does not send', () => {
+    const { onSend } = show({ isSending: true });
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi');
+    expect(screen.queryByTestId('chat-send')).toBeNull();
+    expect(screen.getByTestId('chat-sending')).toBeTruthy();
+    fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  test('a pending bubble goes when the list grows with its text, whoever wrote it', () => {
+    const { rerender, onSend } = show();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Me');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Anyone else?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    const grown = [
+      ...conversation,
+      { _id: 9, text: 'Anyone else?', createdAt: at, user: { _id: 2, name: 'Ben' } },
+    ];
+    // "Me" is already in the list, but only a change in the number of messages is looked at.
+    expect(screen.getByTestId('chat-pending-pending-1')).toBeTruthy();
+    rerender(<Chat messages={grown} currentUserId={ME} onSend={onSend} />);
+    expect(screen.queryByTestId('chat-pending-pending-1')).toBeNull();
+    expect(screen.queryByTestId('chat-pending-pending-2')).toBeNull();
+  });
+
+  test('a refused message stays pending when the list grows without it', () => {
+    const { rerender, onSend } = show();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Lost words');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    const grown = [
+      ...conversation,
+      { _id: 9, text: 'Other', createdAt: at, user: { _id: 2, name: 'Ben' } },
+    ];
+    rerender(<Chat messages={grown} currentUserId={ME} onSend={onSend} />);
+    expect(screen.getByTestId('chat-pending-pending-1')).toBeTruthy();
+  });
+});
+
+describe('long-press menu', () => {
+  test('copy puts the text on the clipboard and says so', async () => {
+    show();
+    fireEvent(screen.getByTestId('chat-message-1'), 'longPress');
+    expect(screen.queryByTestId('chat-menu-report')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-menu-copy'));
+    });
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Who brings the ball?');
+    expect(screen.getByTestId('chat-copied')).toHaveTextContent('Copied');
+  });
+
+  test('with a report handler the menu offers the report; cancel closes it', () => {
+    const onReportMessage = jest.fn();
+    show({ onReportMessage });
+    fireEvent(screen.getByTestId('chat-message-1'), 'longPress');
+    expect(screen.getByTestId('chat-menu-report')).toHaveTextContent('Report this message');
+    fireEvent.press(screen.getByTestId('chat-menu-cancel'));
+    expect(onReportMessage).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('chat-message-2'), 'longPress');
+    fireEvent.press(screen.getByTestId('chat-menu-report'));
+    expect(onReportMessage).toHaveBeenCalledWith(conversation[1]);
+  });
+});

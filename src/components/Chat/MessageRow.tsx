@@ -1,0 +1,172 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatDate, translate } from '../../i18n';
+import { Avatar } from '../Avatar';
+import { Text } from '../Text';
+import { palette } from '../theme';
+import { type ChatMessage, type ChatUser } from './Chat.types';
+
+const AVATAR_SIZE = 32;
+
+export const chatColors = {
+  own: '#21c656',
+  other: '#f0f0f0',
+  systemBackground: '#dadada',
+  systemText: '#484848',
+} as const;
+
+type RowProps = {
+  message: ChatMessage;
+  isOwn: boolean;
+  testID: string;
+  onLongPress: (message: ChatMessage) => void;
+  onPressAvatar?: (userId: number) => void;
+};
+
+/** A centred grey line written by the system. */
+export function SystemLine({ message, testID, onLongPress }: Omit<RowProps, 'isOwn'>) {
+  return (
+    <Pressable
+      testID={testID}
+      onLongPress={() => onLongPress(message)}
+      style={styles.systemRow}
+      accessibilityRole="text"
+    >
+      <View style={styles.systemLine}>
+        <Text align="center" size={13} color={chatColors.systemText} style={styles.bold}>
+          {message.text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A user's message: own ones at the right in green, the others at the left. */
+export function MessageBubble({ message, isOwn, testID, onLongPress, onPressAvatar }: RowProps) {
+  const textColor = isOwn ? palette.white : palette.text;
+  const metaColor = isOwn ? 'rgba(255, 255, 255, 0.85)' : palette.gray04;
+  const avatar = (
+    <AuthorPicture user={message.user} testID={`${testID}-avatar`} onPress={onPressAvatar} />
+  );
+  return (
+    <View testID={`${testID}-row`} style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther]}>
+      {isOwn ? null : avatar}
+      <Pressable
+        testID={testID}
+        onLongPress={() => onLongPress(message)}
+        delayLongPress={400}
+        style={[styles.bubble, isOwn ? styles.bubbleOwn : styles.bubbleOther]}
+      >
+        <Text color={textColor} style={styles.text} selectable={false}>
+          {message.text}
+        </Text>
+        <View style={styles.meta}>
+          {!isOwn && message.user.name ? (
+            <Text
+              size={11}
+              color={metaColor}
+              numberOfLines={1}
+              style={styles.author}
+              testID={`${testID}-author`}
+            >
+              {message.user.name}
+            </Text>
+          ) : null}
+          <Text size={11} color={metaColor} testID={`${testID}-time`}>
+            {formatDate(message.createdAt, 'LT')}
+          </Text>
+          {message.pending ? (
+            <Ionicons
+              name="time-outline"
+              size={11}
+              color={metaColor}
+              style={styles.clock}
+              testID={`${testID}-pending`}
+            />
+          ) : null}
+        </View>
+      </Pressable>
+      {isOwn ? avatar : null}
+    </View>
+  );
+}
+
+function initialOf(name: string | undefined): string {
+  return (name ?? '').trim().charAt(0).toUpperCase();
+}
+
+function AuthorPicture({
+  user,
+  testID,
+  onPress,
+}: {
+  user: ChatUser;
+  testID: string;
+  onPress?: (userId: number) => void;
+}) {
+  const picture = user.avatar ? (
+    <Avatar source={{ uri: user.avatar }} size={AVATAR_SIZE} testID={`${testID}-picture`} />
+  ) : (
+    // Without a picture the author's initial still tells people apart.
+    <View style={styles.initial} testID={`${testID}-initial`}>
+      <Text size={13} color={palette.white} style={styles.bold}>
+        {initialOf(user.name)}
+      </Text>
+    </View>
+  );
+  if (!onPress) return <View style={styles.avatar}>{picture}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={user.name || translate('keyword__player_profile')}
+      onPress={() => onPress(user._id)}
+      style={styles.avatar}
+    >
+      {picture}
+    </Pressable>
+  );
+}
+
+/** A centred day heading between messages of different days. */
+export function DayLine({ label }: { label: string }) {
+  return (
+    <View style={styles.dayRow}>
+      <Text size={12} color={palette.gray04} align="center">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 3, paddingHorizontal: 8 },
+  rowOwn: { justifyContent: 'flex-end' },
+  rowOther: { justifyContent: 'flex-start' },
+  avatar: { marginHorizontal: 6 },
+  initial: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: palette.gray03,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubble: { maxWidth: '72%', borderRadius: 15, paddingHorizontal: 12, paddingVertical: 7 },
+  bubbleOwn: { backgroundColor: chatColors.own, borderBottomRightRadius: 4 },
+  bubbleOther: { backgroundColor: chatColors.other, borderBottomLeftRadius: 4 },
+  text: { fontSize: 15, lineHeight: 20 },
+  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2 },
+  author: { marginRight: 6, flexShrink: 1 },
+  clock: { marginLeft: 4 },
+  bold: { fontWeight: 'bold' },
+  systemRow: { alignItems: 'center', marginVertical: 6, paddingHorizontal: 24 },
+  systemLine: {
+    backgroundColor: chatColors.systemBackground,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  dayRow: { alignItems: 'center', marginTop: 12, marginBottom: 4 },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { List, ListItem, palette } from '../../components';
+import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
+import { translate, useLanguage } from '../../i18n';
+import {
+  CommunityActions,
+  CommunitySelectors,
+  type FriendRequestRecord,
+} from '../../state/community';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { avatarOf } from './pictures';
+
+/** City and country; the separator stays even when the city is empty. */
+export function requestPlace(request: Partial<FriendRequestRecord>): string {
+  return `${request.city ?? ''}, ${request.country ?? ''}`;
+}
+
+/** Shown as a tab of the friends home, or on its own route. */
+export function FriendRequests({ route }: Partial<ScreenProps<'Friends/FriendRequests'>>) {
+  useLanguage();
+  const dispatch = useAppDispatch();
+  const requests = useAppSelector(CommunitySelectors.selectFriendRequests);
+  const refreshing = useAppSelector((state) =>
+    StatusSelector.selectActionsFetching(state, CommunityActions.getFriendRequests()),
+  );
+  return (
+    <View
+      style={styles.page}
+      testID={route ? 'screen-Friends-FriendRequests' : 'friend-requests-tab'}
+    >
+      <List<FriendRequestRecord>
+        testID="friend-requests-list"
+        items={requests}
+        onRefresh={() => dispatch(CommunityActions.getFriendRequests())}
+        isRefreshing={refreshing}
+        emptyTitle={translate('alert__you_have_no_awaiting_friend_requests')}
+        renderItem={({ item, index }) => (
+          <ListItem
+            testID={`friend-request-${item.id}`}
+            avatarSource={avatarOf(item.image)}
+            topLine={item.name}
+            bottomLine={requestPlace(item)}
+            isLastItem={index === requests.length - 1}
+            onPress={() =>
+              NavigationService.navigate(paths.Friends.FriendRequestDetails, { id: item.id })
+            }
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

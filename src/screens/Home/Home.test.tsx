@@ -1,0 +1,350 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { client, NavigationService, paths } from '../../core';
+import { LanguageProvider } from '../../i18n';
+import { createMemoryStorage } from '../../platform';
+import {
+  MatchesActions,
+  type LastMatchInfo,
+  type MatchSummary,
+  type SuggestionGroups,
+} from '../../state/matches';
+import { createAppStore } from '../../store';
+import { Home } from './Home';
+import { CompletedMatchesTab, RelatedMatchesTab } from './MatchListTabs';
+
+type Store = ReturnType<typeof createAppStore>['store'];
+
+const match = (id: number, fields: Partial<MatchSummary> = {}): MatchSummary => ({
+  id,
+  title_dynamic: `Match ${id}`,
+  type: 2,
+  maxplayers: 10,
+  players_in: 3,
+  organizer_name: 'Sam',
+  field_city: 'Lyon',
+  ...fields,
+});
+
+const lastMatch: LastMatchInfo = {
+  show: true,
+  title: 'Your last match',
+  title_sub: 'Vote for the man of the match!',
+  game: { id: 40, title_dynamic: 'Sunday league' },
+};
+
+let store: Store;
+let dispatched: { type: string; payload?: unknown }[];
+let navigate: jest.SpyInstance;
+
+function newStore() {
+  store = createAppStore({ storage: createMemoryStorage(), bindClient: false }).store;
+  dispatched = [];
+  const dispatch = store.dispatch;
+  // Records what the screen asks for; the workflows still run behind it.
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
+    if (action.type.startsWith('MATCHES/')) dispatched.push(action);
+    return dispatch(action as never);
+  }) as Store['dispatch']);
+}
+
+function fill(groups: SuggestionGroups = {}, info?: LastMatchInfo) {
+  act(() => {
+    store.dispatch(
+      MatchesActions.getSuggestionsSuccess({
+        matches: {
+          invitedGameProvider: [],
+          nextGameProvider: [],
+          suggestionGameProvider: [],
+          waitingGameProvider: [],
+          ...groups,
+        },
+      }),
+    );
+    if (info) store.dispatch(MatchesActions.getLastMatchDetailsSuccess({ info }));
+  });
+  dispatched = [];
+}
+
+function show(ui = <Home />) {
+  const view = render(
+    <Provider store={store}>
+      <LanguageProvider userLanguage="en">{ui}</LanguageProvider>
+    </Provider>,
+  );
+  // The tab view draws the pages that are not shown one tick later.
+  act(() => jest.runOnlyPendingTimers());
+  return view;
+}
+
+// The server never answers here: each test answers in its place with the success actions.
+const adapter = client.defaults.adapter;
+beforeAll(() => {
+  client.defaults.adapter = () => new Promise(() => undefined);
+});
+afterAll(() => {
+  client.defaults.adapter = adapter;
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  newStore();
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const refreshOf = (testID: string) => screen.getByTestId(testID).props.refreshControl.props;
+
+const sections = ['home-invited', 'home-upcoming', 'home-waiting', 'home-suggestions'] as const;
+const present = () =>
+  [
+    screen.queryByTestId('home-last-match') ? 'last' : null,
+    ...sections.map((id) => (screen.queryByTestId(id) ? id.replace('home-', '') : null)),
+    screen.queryByTestId('home-placeholder') ? 'placeholder' : null,
+  ].filter(Boolean);
+
+describe('Home dashboard', () => {
+  test.each<[string, SuggestionGroups, LastMatchInfo | undefined, string[]]>([
+    ['nothing at all', {}, undefined, ['placeholder']],
+    ['only a last-match card', {}, lastMatch, ['last']],
+    ['a last-match info that is not to be shown', {}, { show: false }, []],
+    ['only invitations', { invitedGameProvider: [match(1)] }, undefined, ['invited']],
+    [
+      'every list',
+      {
+        invitedGameProvider: [match(1)],
+        nextGameProvider: [match(2), match(3)],
+        waitingGameProvider: [match(4)],
+        suggestionGameProvider: [match(5)],
+      },
+      lastMatch,
+      ['last', 'invited', 'upcoming', 'waiting', 'suggestions'],
+    ],
+    ['only suggestions', { suggestionGameProvider: [match(5)] }, undefined, ['suggestions']],
+  ])('%s', (_name, groups, info, expected) => {
+    fill(groups, info);
+    show();
+    expect(present()).toEqual(expected);
+  });
+
+  test('sections carry their titles and one card per match in list order', () => {
+    fill({
+      invitedGameProvider: [match(1)],
+      nextGameProvider: [match(3), match(2)],
+      waitingGameProvider: [match(4)],
+      suggestionGameProvider: [match(5)],
+    });
+    show();
+    const upcoming = within(screen.getByTestId('home-upcoming'));
+    expect(upcoming.getByText('Your next soccer matches')).toBeTruthy();
+    expect(upcoming.getAllByText(/^Match \d$/).map((node) => node.props.children)).toEqual([
+      'Match 3',
+      'Match 2',
+    ]);
+    expect(screen.getByText('You are invited, please answer 😉')).toBeTruthy();
+    expect(screen.getByText('You are in waiting list')).toBeTruthy();
+    expect(within(screen.getByTestId('home-suggestions')).getByText('Suggestions')).toBeTruthy();
+  });
+
+  test('no placeholder while the dashboard fetches are running', () => {
+    fill();
+    show();
+    act(() => void store.dispatch(MatchesActions.getSuggestions()));
+    expect(screen.queryByTestId('home-placeholder')).toBeNull();
+    expect(refreshOf('home-dashboard').refreshing).toBe(true);
+  });
+
+  test('the last-match card shows the game title and the call, and opens that match', () => {
+    fill({}, lastMatch);
+    show();
+    const card = within(screen.getByTestId('home-last-match'));
+    expect(card.getByText('Your last match')).toBeTruthy();
+    expect(card.getByText('Sunday league')).toBeTruthy();
+    expect(card.getByText('Vote for the man of the match!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-last-match-card'));
+    expect(navigate).toHaveBeenCalledWith(paths.Home.MatchDetails, { matchId: 40 });
+  });
+
+  test('a card of a section opens its match', () => {
+    fill({ nextGameProvider: [match(12)] });
+    show();
+    fireEvent.press(screen.getByTestId('home-upcoming-card-12'));
+    expect(navigate).toHaveBeenCalledWith(paths.Home.MatchDetails, { matchId: 12 });
+  });
+
+  test('pulling the dashboard asks for the last match, then the suggestions', () => {
+    fill({ nextGameProvider: [match(2)] });
+    show();
+    act(() => refreshOf('home-dashboard').onRefresh());
+    expect(dispatched.map((action) => action.type)).toEqual([
+      MatchesActions.getLastMatchDetails.type,
+      MatchesActions.getSuggestions.type,
+    ]);
+  });
+
+  test.each([
+    ['home-placeholder-organize', paths.Organize.OrganizeMatch],
+    ['home-placeholder-invite-friends', paths.Menu.InvitePeople],
+    ['home-placeholder-invite-code', paths.Menu.EnterMatchInviteCode],
+  ])('the placeholder button %s opens %s', (testID, route) => {
+    fill();
+    show();
+    expect(
+      screen.getByText('Golvio makes it easy to organize soccer matches with friends'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigate).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('Home tabs', () => {
+  test('three tabs in order, the dashboard first', () => {
+    fill({ nextGameProvider: [match(2)] });
+    show();
+    expect(screen.getByTestId('home-tab-dashboard')).toBeTruthy();
+    // The tab bar draws each label twice (active and inactive layers).
+    const order = ['home-tab-dashboard', 'home-tab-related', 'home-tab-completed'];
+    ['Home', 'My matches', 'Over'].forEach((title, position) =>
+      expect(within(screen.getByTestId(order[position])).queryAllByText(title)).not.toHaveLength(0),
+    );
+    expect(screen.getByTestId('home-tab-dashboard').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('the tab titles follow the language', () => {
+    fill();
+    const view = show();
+    view.rerender(
+      <Provider store={store}>
+        <LanguageProvider userLanguage="fr">
+          <Home />
+        </LanguageProvider>
+      </Provider>,
+    );
+    expect(
+      within(screen.getByTestId('home-tab-completed')).queryAllByText('Terminés'),
+    ).not.toHaveLength(0);
+  });
+
+  test('openCompletedMatches switches to "Over" once, when it becomes set', () => {
+    fill();
+    const route = (params?: { openCompletedMatches?: boolean }) =>
+      ({ key: 'home', name: paths.Home.Home, params }) as never;
+    const view = show(<Home route={route()} />);
+    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+    const again = (params?: { openCompletedMatches?: boolean }) =>
+      view.rerender(
+        <Provider store={store}>
+          <LanguageProvider userLanguage="en">
+            <Home route={route(params)} />
+          </LanguageProvider>
+        </Provider>,
+      );
+
+    again({ openCompletedMatches: true });
+    expect(selected('home-tab-completed')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('home-tab-related'));
+    expect(selected('home-tab-related')).toBe(true);
+    // Still set on the route: the user's choice stands.
+    again({ openCompletedMatches: true });
+    expect(selected('home-tab-related')).toBe(true);
+  });
+});
+
+describe('"My matches" tab', () => {
+  test('lists the related matches and pulls them again', () => {
+    act(() => void store.dispatch(MatchesActions.getRelatedSuccess({ matches: [match(8)] })));
+    dispatched = [];
+    show(<RelatedMatchesTab />);
+    expect(screen.getByText('Match 8')).toBeTruthy();
+    act(() => refreshOf('home-related').onRefresh());
+    expect(dispatched.map((action) => action.type)).toEqual([MatchesActions.getRelated.type]);
+    expect(refreshOf('home-related').refreshing).toBe(true);
+  });
+
+  test('an empty list says so', () => {
+    show(<RelatedMatchesTab />);
+    expect(screen.getByText('No matches found.')).toBeTruthy();
+  });
+});
+
+describe('"Over" tab', () => {
+  const list = () => screen.getByTestId('home-completed');
+  const scroll = () =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { y: 400 },
+        contentSize: { height: 1000, width: 390 },
+        layoutMeasurement: { height: 600, width: 390 },
+      },
+    });
+  const completedRequests = () =>
+    dispatched.filter((action) => action.type === MatchesActions.getCompleted.type);
+  // The fetch in flight is answered, as the server would.
+  const answer = (matches: MatchSummary[]) =>
+    act(() => void store.dispatch(MatchesActions.getCompletedSuccess({ matches })));
+
+  const page = (from: number, size: number) =>
+    Array.from({ length: size }, (_item, index) => match(from + index));
+
+  test('each end reached fetches the next page while pages come back full, then stops', () => {
+    answer(page(1, 10)); // the start-up fetch of page 1
+    dispatched = [];
+    show(<CompletedMatchesTab />);
+    scroll();
+    act(() => list().props.onEndReached());
+    expect(completedRequests()).toHaveLength(1);
+    answer(page(11, 10));
+    act(() => list().props.onEndReached());
+    expect(completedRequests()).toHaveLength(2);
+    answer(page(21, 3)); // a short page: the history ends here
+    act(() => list().props.onEndReached());
+    act(() => list().props.onEndReached());
+    expect(completedRequests()).toHaveLength(2);
+  });
+
+  test.each([
+    ['no page fetched yet', [] as MatchSummary[], 1],
+    ['a short first page', page(1, 4), 0],
+    ['an empty first page', [] as MatchSummary[], 0],
+  ])('%s: reaching the end', (name, first, expected) => {
+    if (name !== 'no page fetched yet') answer(first);
+    dispatched = [];
+    show(<CompletedMatchesTab />);
+    scroll();
+    act(() => list().props.onEndReached());
+    expect(completedRequests()).toHaveLength(expected);
+  });
+
+  test('no second request while one is in flight', () => {
+    show(<CompletedMatchesTab />);
+    scroll();
+    act(() => list().props.onEndReached());
+    act(() => list().props.onEndReached());
+    expect(completedRequests()).toHaveLength(1);
+  });
+
+  test('an end reported before any scroll (a short list laid out) fetches nothing', () => {
+    answer([match(1)]);
+    dispatched = [];
+    show(<CompletedMatchesTab />);
+    act(() => list().props.onEndReached());
+    expect(completedRequests()).toHaveLength(0);
+  });
+
+  test('pulling starts no fetch, and the spinner follows the fetch', () => {
+    show(<CompletedMatchesTab />);
+    act(() => refreshOf('home-completed').onRefresh());
+    expect(dispatched).toEqual([]);
+    expect(refreshOf('home-completed').refreshing).toBe(false);
+    act(() => void store.dispatch(MatchesActions.getCompleted()));
+    expect(refreshOf('home-completed').refreshing).toBe(true);
+    expect(screen.getByText('No matches found.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette, TabBar, type TabRoute } from '../../components';
+import { type ScreenProps } from '../../core';
+import { translate, useLanguage } from '../../i18n';
+import { DashboardTab } from './DashboardTab';
+import { CompletedMatchesTab, RelatedMatchesTab } from './MatchListTabs';
+
+export const COMPLETED_MATCHES_TAB = 2;
+
+const tabs = [
+  { key: 'dashboard', title: 'main__home', testID: 'home-tab-dashboard' },
+  { key: 'related', title: 'main__link_dashboard_mygames', testID: 'home-tab-related' },
+  { key: 'completed', title: 'keyword__over_p', testID: 'home-tab-completed' },
+] as const;
+
+function renderScene(route: TabRoute) {
+  switch (route.key) {
+    case 'related':
+      return <RelatedMatchesTab />;
+    case 'completed':
+      return <CompletedMatchesTab />;
+    default:
+      return <DashboardTab />;
+  }
+}
+
+/** Where a signed-in user lands: current matches, the user's matches, and those that are over. */
+export function Home({ route }: Partial<ScreenProps<'Home/Home'>>) {
+  useLanguage();
+  const [index, setIndex] = useState(0);
+  const openCompleted = route?.params?.openCompletedMatches === true;
+  // Only the change from unset to set moves the tab, so a user who left the tab stays there.
+  const wasOpenCompleted = useRef(false);
+  useEffect(() => {
+    if (openCompleted && !wasOpenCompleted.current) setIndex(COMPLETED_MATCHES_TAB);
+    wasOpenCompleted.current = openCompleted;
+  }, [openCompleted]);
+
+  return (
+    <View style={styles.screen} testID="screen-Home-Home">
+      <TabBar
+        tabs={tabs.map((tab) => ({ ...tab, title: translate(tab.title) }))}
+        activeTabIndex={index}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+});

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { palette, TabBar, type TabRoute } from '../../../components';
+import { NavigationService, paths, type AnyActionCreator, type ScreenProps } from '../../../core';
+import { translate, useLanguage } from '../../../i18n';
+import { addPafRefreshActions, delPafRefreshActions } from '../../../state/app';
+import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
+import { LineupsTab } from './LineupsTab';
+import { MatchCommentsTab } from './MatchCommentsTab';
+import { MatchInfoTab } from './MatchInfoTab';
+import { matchTabKeys, showsSettingsButton, type MatchTabKey } from './rules';
+
+const tabTitles: Record<MatchTabKey, string> = {
+  info: 'keyword__info_p',
+  lineups: 'temp__game_starting_lineups_short',
+  comments: 'keyword__message_p',
+};
+
+function SettingsIcon({ color, size }: { color: string; size: number }) {
+  return <Ionicons name="settings-sharp" color={color} size={size} />;
+}
+
+// The list's creator type takes no required payload; this entry always carries its own.
+const refreshedCreator = MatchesActions.getMatchDetails as unknown as AnyActionCreator;
+
+function refreshEntry(id: number) {
+  return { fn: refreshedCreator, payload: { id } };
+}
+
+export type MatchDetailsProps = Partial<
+  ScreenProps<'Home/MatchDetails'> | ScreenProps<'Profile/MatchDetails'>
+>;
+
+/** One match: its facts and players, its line-ups while they apply, and its comment thread. */
+export function MatchDetails({ navigation, route }: MatchDetailsProps) {
+  useLanguage();
+  const dispatch = useDispatch();
+  const matchId = route?.params?.matchId;
+  const openComments = route?.params?.openComments === true;
+  const match = useSelector((state: MatchesRoot) =>
+    typeof matchId === 'number'
+      ? MatchesSelectors.selectMatchDetailsById(state, matchId)
+      : undefined,
+  );
+  // The chosen tab is kept by what it shows, so that a tab coming or going moves no one.
+  const [activeKey, setActiveKey] = useState<MatchTabKey>('info');
+
+  useEffect(() => {
+    if (typeof matchId !== 'number') return undefined;
+    dispatch(MatchesActions.getMatchDetails({ id: matchId }));
+    dispatch(addPafRefreshActions([refreshEntry(matchId)]));
+    return () => {
+      dispatch(delPafRefreshActions([refreshEntry(matchId)]));
+    };
+  }, [dispatch, matchId]);
+
+  // Only a change to set brings the thread forward; a screen opened with it starts on the info.
+  const hadOpenComments = useRef(openComments);
+  useEffect(() => {
+    if (openComments && !hadOpenComments.current) setActiveKey('comments');
+    hadOpenComments.current = openComments;
+  }, [openComments]);
+
+  const withSettings = showsSettingsButton(match);
+  useLayoutEffect(() => {
+    if (!navigation) return;
+    navigation.setOptions(
+      withSettings && typeof matchId === 'number'
+        ? {
+            HeaderRight: SettingsIcon,
+            headerRightOnPress: () =>
+              NavigationService.navigate(paths.Home.UpdateMatch, { id: matchId }),
+            headerRightLabel: 'game__button_edit_game',
+          }
+        : { HeaderRight: undefined, headerRightOnPress: undefined, headerRightLabel: undefined },
+    );
+  }, [navigation, withSettings, matchId]);
+
+  if (typeof matchId !== 'number' || !match) {
+    return <View style={styles.screen} testID="match-details-screen" />;
+  }
+
+  const keys = matchTabKeys(match);
+  const shownKey = keys.includes(activeKey) ? activeKey : 'info';
+  const tabs = keys.map((key) => ({
+    key,
+    title: translate(tabTitles[key]),
+    testID: `match-tab-${key}`,
+  }));
+
+  const renderScene = (tab: TabRoute) => {
+    switch (tab.key) {
+      case 'lineups':
+        return <LineupsTab matchId={matchId} />;
+      case 'comments':
+        return <MatchCommentsTab matchId={matchId} />;
+      default:
+        return <MatchInfoTab matchId={matchId} />;
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="match-details-screen">
+      <TabBar
+        tabs={tabs}
+        activeTabIndex={keys.indexOf(shownKey)}
+        onIndexChange={(index) => setActiveKey(keys[index] ?? 'info')}
+        renderScene={renderScene}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Laid over the card rather than inside its flow: in a browser a full-page stack card grows
+  // with its content, which would push the fixed status bar below the window.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.white,
+  },
+});

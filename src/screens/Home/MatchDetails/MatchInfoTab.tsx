@@ -1,0 +1,226 @@
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Button, palette, stripLineBreakTags, Text, TranslateText } from '../../../components';
+import { NavigationService, paths, StatusSelector, type RequestStatusesState } from '../../../core';
+import { dateFormats, formatServerDate, translate, useLanguage } from '../../../i18n';
+import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
+import { UserActions, UserSelectors, type UserRoot } from '../../../state/user';
+import { AttendingStatusPopup } from './AttendingStatusPopup';
+import { ConfirmAlert } from './ConfirmAlert';
+import { InfoItem } from './InfoItem';
+import { PlayersWidget } from './PlayersWidget';
+import { abuseReportText, showsCongratulation, statusDetailsOf } from './rules';
+import { VoteWidget } from './VoteWidget';
+
+type Root = MatchesRoot & UserRoot & { requestStatuses: RequestStatusesState };
+
+const STATUS_BAR_HEIGHT = 64;
+const PUBLIC_MATCH = 2;
+
+/** What, when and where, who organises and who plays, and the user's own answer. */
+export function MatchInfoTab({ matchId }: { matchId: number }) {
+  useLanguage();
+  const dispatch = useDispatch();
+  const match = useSelector((state: Root) =>
+    MatchesSelectors.selectMatchDetailsById(state, matchId),
+  );
+  const email = useSelector((state: Root) => UserSelectors.selectEmail(state));
+  const isFetching = useSelector((state: Root) =>
+    StatusSelector.selectActionsFetching(state, MatchesActions.getMatchDetails({ id: matchId })),
+  );
+  const [popupVisible, setPopupVisible] = useState(false);
+  const [reportAsked, setReportAsked] = useState(false);
+
+  const refresh = useCallback(
+    () => dispatch(MatchesActions.getMatchDetails({ id: matchId })),
+    [dispatch, matchId],
+  );
+
+  if (!match) return null;
+
+  const isOver = match.is_over === true;
+  const details = statusDetailsOf(match);
+  const start = formatServerDate(match.start, dateFormats.time);
+  const end = formatServerDate(match.end, dateFormats.time);
+  const day = formatServerDate(match.start, dateFormats.day);
+  const description = stripLineBreakTags(match.desc);
+
+  const report = () => {
+    setReportAsked(false);
+    dispatch(
+      UserActions.sendFeedback({
+        feedback: abuseReportText(email, match.id),
+        successMessage: translate('temp__abuse_report_game_popup_after_confirmation'),
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.tab} testID="match-info-tab">
+      <ScrollView
+        testID="match-info-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={isFetching}
+            onRefresh={refresh}
+            colors={[palette.green]}
+            tintColor={palette.green}
+          />
+        }
+      >
+        <View style={styles.intro}>
+          <TranslateText
+            textKey={
+              match.type === PUBLIC_MATCH ? 'game__public_game_label' : 'game__private_game_label'
+            }
+            color={palette.gray04}
+            testID="match-visibility"
+          />
+          <Text size={22} color={palette.black} style={styles.title} testID="match-title">
+            {match.title_dynamic ?? ''}
+          </Text>
+          {description !== '' ? (
+            <Text size={15} testID="match-description">
+              {description}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.divider} />
+
+        <VoteWidget matchId={matchId} />
+
+        <InfoItem
+          icon="person"
+          testID="match-organizer"
+          title={`${translate('game__page_gameview_organized_by_label')} ${match.organizer_name ?? ''}`}
+          onPress={
+            typeof match.organizer_id === 'number'
+              ? () =>
+                  NavigationService.navigate(paths.Friends.UsersProfile, { id: match.organizer_id })
+              : undefined
+          }
+        />
+        <InfoItem
+          icon="time-outline"
+          testID="match-time"
+          title={start || end ? `${start} - ${end}` : ''}
+          subtitle={day}
+        />
+        <InfoItem
+          icon="location"
+          testID="match-field"
+          title={match.field_name ?? ''}
+          subtitle={match.field_address}
+          onPress={
+            typeof match.field_id === 'number'
+              ? () =>
+                  NavigationService.navigate(paths.Home.FieldsDetails, { fieldId: match.field_id })
+              : undefined
+          }
+        />
+
+        {showsCongratulation(match) ? (
+          <TranslateText
+            textKey="game__organizer_congratsfull"
+            sanitize
+            align="center"
+            size={16}
+            style={styles.congrats}
+            testID="match-full-congrats"
+          />
+        ) : null}
+
+        <PlayersWidget match={match} />
+
+        <Pressable
+          onPress={() => setReportAsked(true)}
+          accessibilityRole="button"
+          style={styles.report}
+          testID="report-match"
+        >
+          <TranslateText
+            textKey="temp__abuse_report_game"
+            size={12}
+            color={palette.gray04}
+            align="center"
+          />
+        </Pressable>
+        {/* Room for the fixed status bar, so that it covers nothing. */}
+        <View style={{ height: isOver ? 24 : STATUS_BAR_HEIGHT + 24 }} />
+      </ScrollView>
+
+      {!isOver ? (
+        <View style={styles.statusBar} testID="status-bar">
+          <Text
+            style={styles.statusTitle}
+            numberOfLines={2}
+            color={palette.black}
+            testID="status-bar-title"
+          >
+            {details.title ?? ''}
+          </Text>
+          <Button
+            title="dashboard__button_edit_my_picture"
+            width={120}
+            height={40}
+            fontSize={14}
+            onPress={() => setPopupVisible(true)}
+            testID="status-bar-update"
+          />
+        </View>
+      ) : null}
+
+      <AttendingStatusPopup
+        isVisible={popupVisible && !isOver}
+        onClose={() => setPopupVisible(false)}
+        match={match}
+        onSetAttendingStatus={(status) =>
+          dispatch(MatchesActions.setMatchAttendingStatus({ id: matchId, status }))
+        }
+        onJoinWaitingList={() => dispatch(MatchesActions.joinWaitingList({ id: matchId }))}
+        onLeaveWaitingList={() => dispatch(MatchesActions.leaveWaitingList({ id: matchId }))}
+        onSetSubscriptionStatus={(status) =>
+          dispatch(MatchesActions.setSubscriptionStatus({ id: matchId, status }))
+        }
+      />
+
+      <ConfirmAlert
+        visible={reportAsked}
+        message={translate('temp__abuse_report_game_popup_confirmation')}
+        cancelLabel={translate('main__cancel')}
+        confirmLabel={translate('main__button_yes')}
+        destructive
+        onCancel={() => setReportAsked(false)}
+        onConfirm={report}
+        testID="report-match-confirm"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: palette.white },
+  content: { paddingTop: 12 },
+  intro: { paddingHorizontal: 16, paddingBottom: 12 },
+  title: { fontWeight: 'bold', marginVertical: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginBottom: 6 },
+  congrats: { fontWeight: 'bold', marginVertical: 12, paddingHorizontal: 16 },
+  report: { paddingVertical: 18 },
+  statusBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: STATUS_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
+  statusTitle: { flex: 1, fontWeight: 'bold', fontSize: 15, marginRight: 12 },
+});

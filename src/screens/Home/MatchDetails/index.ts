@@ -1,0 +1,2 @@
+export { MatchDetails, type MatchDetailsProps } from './MatchDetails';
+export { transformMessage, type CommentRecord } from './transformMessage';

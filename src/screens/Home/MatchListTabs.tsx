@@ -1,0 +1,101 @@
+import { useRef } from 'react';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { List, palette } from '../../components';
+import { StatusSelector } from '../../core';
+import { translate, useLanguage } from '../../i18n';
+import {
+  completedMatchesPageSize,
+  MatchesActions,
+  MatchesSelectors,
+  type MatchesRoot,
+} from '../../state/matches';
+import { MatchCard } from './MatchCard';
+
+type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
+
+const selectRelatedFetching = (state: StatusRoot) =>
+  StatusSelector.selectActionsFetching(state, MatchesActions.getRelated());
+const selectCompletedFetching = (state: StatusRoot) =>
+  StatusSelector.selectActionsFetching(state, MatchesActions.getCompleted());
+
+/**
+ * Whether the history may hold more matches: every page fetched so far came back full. Pages all
+ * have the same size, so a short one means the end was reached.
+ */
+export function mayHaveMoreCompleted(page: number, count: number): boolean {
+  return count >= (page - 1) * completedMatchesPageSize;
+}
+
+const renderCard = ({ item }: { item: MatchesRoot['matches']['relatedMatches'][number] }) => (
+  <MatchCard data={item} />
+);
+
+/** The user's matches that are not over; pulling fetches them again. */
+export function RelatedMatchesTab() {
+  useLanguage();
+  const dispatch = useDispatch();
+  const matches = useSelector(MatchesSelectors.selectRelatedMatches);
+  const fetching = useSelector(selectRelatedFetching);
+  return (
+    <List
+      testID="home-related"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      items={matches}
+      renderItem={renderCard}
+      emptyTitle={translate('alert__games_not_found')}
+      onRefresh={() => dispatch(MatchesActions.getRelated())}
+      isRefreshing={fetching}
+    />
+  );
+}
+
+/** The matches that are over, grown page by page when the user scrolls to the end. */
+export function CompletedMatchesTab() {
+  useLanguage();
+  const dispatch = useDispatch();
+  const store = useStore<MatchesRoot & StatusRoot>();
+  const matches = useSelector(MatchesSelectors.selectCompletedMatches);
+  const fetching = useSelector(selectCompletedFetching);
+  // The list reports its end as soon as it is laid out when it is short; only a user's scroll
+  // should fetch more.
+  const scrolled = useRef(false);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if ((event.nativeEvent?.contentOffset?.y ?? 0) > 0) scrolled.current = true;
+  };
+
+  const onEndReached = () => {
+    if (!scrolled.current) return;
+    const state = store.getState();
+    if (selectCompletedFetching(state)) return;
+    const page = MatchesSelectors.selectCompletedMatchesPage(state);
+    if (!mayHaveMoreCompleted(page, MatchesSelectors.selectCompletedMatchesCount(state))) return;
+    dispatch(MatchesActions.getCompleted());
+  };
+
+  return (
+    <List
+      testID="home-completed"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      items={matches}
+      renderItem={renderCard}
+      emptyTitle={translate('alert__games_not_found')}
+      // The spinner follows the fetch, but pulling starts none.
+      onRefresh={() => undefined}
+      isRefreshing={fetching}
+      onScroll={onScroll}
+      scrollEventThrottle={200}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { paddingVertical: 6 },
+});

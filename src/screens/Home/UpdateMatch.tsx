@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import {
+  Button,
+  MatchSettingsForm,
+  ScreenLoader,
+  fieldEntry,
+  formValueFromServer,
+  matchFormProblemKeys,
+  palette,
+  resolveFieldChoice,
+  toMatchSettings,
+  validateMatchForm,
+  type FieldEntry,
+  type MatchFormProblem,
+  type MatchFormValue,
+} from '../../components';
+import { StatusSelector, type ScreenProps } from '../../core';
+import { translate, useLanguage } from '../../i18n';
+import { FieldsSelectors, type FieldRecord, type FieldsRoot } from '../../state/fields';
+import {
+  MatchesActions,
+  MatchesSelectors,
+  type MatchRecord,
+  type MatchesRoot,
+} from '../../state/matches';
+import { type RootState } from '../../store';
+import { CancelMatchDialog } from './UpdateMatchCancelDialog';
+
+/** The favourites, with the match's own field first when it is not one of them. */
+export function updateFieldEntries(
+  favorites: readonly FieldRecord[] | undefined,
+  match: Pick<MatchRecord, 'field_id' | 'field_name' | 'field_city'> | undefined,
+): FieldEntry[] {
+  const entries = (favorites ?? []).map((field) => fieldEntry(field));
+  const own = match?.field_id;
+  if (own != null && !entries.some((entry) => entry.value === own)) {
+    entries.unshift(fieldEntry({ name: match?.field_name, city_name: match?.field_city }, own));
+  }
+  return entries;
+}
+
+type Editing = { value: MatchFormValue; originalStart: Date };
+
+function editingOf(record: MatchRecord): Editing {
+  const value = formValueFromServer(record);
+  return { value, originalStart: value.start };
+}
+
+/** Editing or cancelling a match by its organiser. */
+export function UpdateMatch({ route }: ScreenProps<'Home/UpdateMatch'>) {
+  const dispatch = useDispatch();
+  const id = route.params?.id;
+  const record = useSelector((state: MatchesRoot) =>
+    id == null ? undefined : MatchesSelectors.selectMatchDetailsById(state, id),
+  );
+  const known = record != null;
+  useEffect(() => {
+    // Opened without the record (a reload on this address): fetch it, the form starts from it.
+    if (!known && id != null) dispatch(MatchesActions.getMatchDetails({ id }));
+  }, [dispatch, id, known]);
+  if (!record || id == null) return <ScreenLoader />;
+  return <UpdateMatchForm id={id} record={record} />;
+}
+
+function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
+  useLanguage();
+  const dispatch = useDispatch();
+  const favorites = useSelector((state: FieldsRoot) => FieldsSelectors.selectFavoriteFields(state));
+  const editing = useSelector((state: RootState) =>
+    StatusSelector.selectActionsFetching(state, MatchesActions.editMatch),
+  );
+  const cancelling = useSelector((state: RootState) =>
+    StatusSelector.selectActionsFetching(state, MatchesActions.cancelMatch),
+  );
+
+  // Started once from the record; later refetches of the match leave the edits alone.
+  const [edit, setEdit] = useState<Editing>(() => editingOf(record));
+  const [problems, setProblems] = useState<MatchFormProblem[]>([]);
+  const [confirming, setConfirming] = useState(false);
+
+  const fields = useMemo(() => updateFieldEntries(favorites, record), [favorites, record]);
+
+  const onChange = useCallback((changes: Partial<MatchFormValue>) => {
+    setProblems([]);
+    setEdit((current) =>
+      current ? { ...current, value: { ...current.value, ...changes } } : current,
+    );
+  }, []);
+
+  if (!edit || id == null) return <ScreenLoader />;
+  const { value, originalStart } = edit;
+  const noField = resolveFieldChoice(value.fieldData, fields) === null;
+
+  const submit = () => {
+    const found = validateMatchForm(value, fields, { originalStart });
+    if (found.length > 0) {
+      setProblems(found);
+      return;
+    }
+    dispatch(MatchesActions.editMatch({ id, params: toMatchSettings(value, fields) }));
+  };
+
+  const dateProblem = problems.find((problem) => problem !== 'field');
+
+  return (
+    <ScrollView
+      testID="update-match-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <MatchSettingsForm
+        {...value}
+        fieldId={value.fieldData.fieldId}
+        place={value.fieldData.place}
+        fields={fields}
+        onChange={onChange}
+        dateError={dateProblem && translate(matchFormProblemKeys[dateProblem])}
+        fieldError={noField ? translate(matchFormProblemKeys.field) : undefined}
+      />
+      <View style={styles.button}>
+        <Button
+          testID="update-match-submit"
+          title="game__button_update_game"
+          isFetching={editing}
+          disabled={cancelling || noField}
+          onPress={submit}
+        />
+      </View>
+      <View style={styles.button}>
+        <Button
+          testID="update-match-cancel"
+          title="game__popup_cancel_game_title"
+          backgroundColor={palette.red}
+          isFetching={cancelling}
+          disabled={editing}
+          onPress={() => setConfirming(true)}
+        />
+      </View>
+      <CancelMatchDialog
+        visible={confirming}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          setConfirming(false);
+          dispatch(MatchesActions.cancelMatch({ id }));
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 20, paddingBottom: 40 },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,5 @@
+export type CancelMatchDialogProps = {
+  visible: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+};

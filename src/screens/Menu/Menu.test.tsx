@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { toastStore } from '../../feedback';
+import { createMemoryStorage, share } from '../../platform';
+import { CommunityActions } from '../../state/community';
+import { UserActions } from '../../state/user';
+import { createAppStore } from '../../store';
+import { EnterMatchInviteCode } from './EnterMatchInviteCode';
+import { InvitePeople } from './InvitePeople';
+import { NeedHelp } from './NeedHelp';
+
+type Action = { type: string; payload?: unknown };
+
+function renderWithStore(ui: ReactElement, link = '') {
+  const { store } = createAppStore({ storage: createMemoryStorage(), bindClient: false });
+  if (link) {
+    act(() => void store.dispatch(CommunityActions.getInviteLinkSuccess({ link, code: 'c0de' })));
+  }
+  const dispatch = jest.spyOn(store, 'dispatch');
+  render(<Provider store={store}>{ui}</Provider>);
+  const requests = () =>
+    dispatch.mock.calls
+      .map(([action]) => action as Action)
+      .filter((action) => action.type.endsWith('/REQUEST'))
+      .map(({ type, payload }) => ({ type, payload }));
+  return { store, requests, put: (action: Action) => act(() => void store.dispatch(action)) };
+}
+
+function clearToasts() {
+  for (let toast = toastStore.current(); toast; toast = toastStore.current()) {
+    toastStore.dismiss(toast.id);
+  }
+}
+
+beforeEach(clearToasts);
+afterEach(() => jest.restoreAllMocks());
+
+describe('match invite code', () => {
+  test.each([[''], ['   ']])('%j is refused with a message and not sent', (typed) => {
+    const { requests } = renderWithStore(<EnterMatchInviteCode />);
+    fireEvent.changeText(screen.getByTestId('invite-code-input'), typed);
+    fireEvent.press(screen.getByTestId('invite-code-submit'));
+    expect(requests()).toEqual([]);
+    expect(toastStore.current()?.title).toBe('Please enter the invite code you received.');
+  });
+
+  test('a code is sent without the spaces around it', () => {
+    const { requests } = renderWithStore(<EnterMatchInviteCode />);
+    fireEvent.changeText(screen.getByTestId('invite-code-input'), ' AB12CD ');
+    fireEvent.press(screen.getByTestId('invite-code-submit'));
+    expect(requests()).toEqual([
+      { type: 'MATCHES/ENTER_INVITE_CODE/REQUEST', payload: { code: 'AB12CD' } },
+    ]);
+    expect(toastStore.current()).toBeUndefined();
+  });
+});
+
+describe('need help', () => {
+  const message = 'The app shows no matches';
+
+  function typeAndSend() {
+    const view = renderWithStore(<NeedHelp />);
+    fireEvent.changeText(screen.getByTestId('need-help-message'), message);
+    fireEvent.press(screen.getByTestId('need-help-send'));
+    return view;
+  }
+
+  const text = () => screen.getByTestId('need-help-message').props.value;
+
+  test('sends the text and is busy until the server answers; success empties the field', () => {
+    const { requests, put } = typeAndSend();
+    expect(requests()).toEqual([
+      { type: 'USER/SEND_FEEDBACK/REQUEST', payload: { feedback: message } },
+    ]);
+    expect(screen.getByTestId('need-help-send-spinner')).toBeTruthy();
+    put(
+      UserActions.sendFeedbackSuccess({
+        message: { messagePopupType: '', title: '', text: 'Thanks' },
+      }),
+    );
+    expect(screen.queryByTestId('need-help-send-spinner')).toBeNull();
+    expect(text()).toBe('');
+  });
+
+  test('a failed send keeps the text for another try', () => {
+    const { put } = typeAndSend();
+    expect(text()).toBe(message);
+    put(UserActions.sendFeedbackFailure({ error: 'Offline' }));
+    expect(text()).toBe(message);
+  });
+});
+
+describe('invite people', () => {
+  const link = 'https://golvio.app/i/sam42';
+
+  test('pressing the link copies it and says so, each time', async () => {
+    const copy = jest.spyOn(share, 'copyToClipboard').mockResolvedValue(true);
+    renderWithStore(<InvitePeople />, link);
+    expect(screen.getByText(link)).toBeTruthy();
+    for (const round of [1, 2]) {
+      clearToasts();
+      await act(async () => fireEvent.press(screen.getByTestId('invite-people-link')));
+      expect(copy).toHaveBeenCalledTimes(round);
+      expect(toastStore.current()).toMatchObject({ title: 'Copy', color: '#fff' });
+    }
+    expect(copy).toHaveBeenLastCalledWith(link);
+  });
+
+  test.each([
+    ['dismissed', undefined],
+    ['shared', undefined],
+    ['copied', 'Link copied! You can paste it anywhere.'],
+  ] as const)('the share sheet ending %s shows %j', async (outcome, toast) => {
+    const sheet = jest.spyOn(share, 'openShareSheet').mockResolvedValue(outcome);
+    renderWithStore(<InvitePeople />, link);
+    await act(async () => fireEvent.press(screen.getByTestId('invite-people-share')));
+    expect(sheet).toHaveBeenCalledWith({
+      title: 'Join my soccer matches on Golvio',
+      message: 'Join me and join my matches with this link : ',
+      url: link,
+    });
+    expect(toastStore.current()?.title).toBe(toast);
+  });
+});
