@@ -10,6 +10,7 @@ import { organizeScreens } from '../screens/Organize';
 import { createPlaceholder } from '../screens/Placeholder';
 import { profileScreens } from '../screens/Profile';
 import { LegalNotes, TermsOfService } from '../screens/Settings';
+import { settingsScreens } from '../screens/Settings/signedIn';
 import { pageTitles } from './routeTitles';
 
 // The screens built so far; every other route of the signed-in frame shows a stand-in page.
@@ -23,6 +24,7 @@ const built: Partial<Record<RouteName, ComponentType<any>>> = {
   ...friendsScreens,
   ...messagesScreens,
   ...menuScreens,
+  ...settingsScreens,
 };
 
 const testIdOf = (route: string) => `screen-${route.replace('/', '-')}`;
