@@ -1,3 +1,7 @@
+// Tests run away from UTC, so that a date written in local time instead of the server's UTC
+// shows up as a failure on every machine.
+process.env.TZ = 'Europe/Paris';
+
 const transformPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
