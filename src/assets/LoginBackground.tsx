@@ -1,13 +1,4 @@
-import Svg, {
-  Circle,
-  Defs,
-  G,
-  Line,
-  LinearGradient,
-  Rect,
-  Stop,
-  type SvgProps,
-} from 'react-native-svg';
+import { Svg, Circle, Defs, G, Line, LinearGradient, Rect, Stop, type SvgProps } from './svg';
 
 const STRIPES = Array.from({ length: 10 }, (_, index) => index);
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Line, Polygon, Text as SvgText, type SvgProps } from 'react-native-svg';
+import { Svg, Circle, G, Line, Polygon, Text as SvgText, type SvgProps } from './svg';
 
 import { polygonPoints } from './shapes';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, Circle, Path, Rect, type SvgProps } from './svg';
 
 /** The picture of a player who has none of their own. */
 export function PlaceHolder(props: SvgProps) {

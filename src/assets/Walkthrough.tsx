@@ -1,13 +1,4 @@
-import Svg, {
-  Circle,
-  G,
-  Line,
-  Path,
-  Polygon,
-  Rect,
-  Text as SvgText,
-  type SvgProps,
-} from 'react-native-svg';
+import { Svg, Circle, G, Line, Path, Polygon, Rect, Text as SvgText, type SvgProps } from './svg';
 
 import { starPoints } from './shapes';
 

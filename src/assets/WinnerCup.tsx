@@ -1,4 +1,4 @@
-import Svg, { Path, Polygon, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, Path, Polygon, Rect, type SvgProps } from './svg';
 
 import { starPoints } from './shapes';
 

@@ -23,6 +23,9 @@ export {
   WalkthroughWaiting,
 } from './Walkthrough';
 export { WinnerCup } from './WinnerCup';
+// Primitives for the app's other drawings (the tab icons), so that they follow the same platform
+// split as the pictures.
+export { Circle, Path, Rect, Svg } from './svg';
 
 /**
  * The app's pictures by name. Each is a drawing component taking `width` and `height`;

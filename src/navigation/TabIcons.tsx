@@ -1,5 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import { Circle, Path, Rect, Svg } from '../assets';
 import { colors } from '../core';
 
 export type TabIconProps = { active: boolean };

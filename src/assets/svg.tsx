@@ -1,0 +1,16 @@
+// The drawing primitives of our pictures. Phones draw through react-native-svg; the browser
+// build resolves svg.web.tsx instead, which renders the DOM's own SVG elements.
+export {
+  default as Svg,
+  Circle,
+  Defs,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  Polygon,
+  Rect,
+  Stop,
+  Text,
+  type SvgProps,
+} from 'react-native-svg';
