@@ -11,6 +11,7 @@ import {
 } from './Walkthrough';
 import { WinnerCup } from './WinnerCup';
 
+export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { LoginBackground } from './LoginBackground';
 export { LogoGreen, LogoWhite } from './Logo';
 export { PlaceHolder } from './PlaceHolder';

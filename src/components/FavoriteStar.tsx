@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator } from 'react-native';
 
+import { Glyph } from '../assets';
 import { palette } from './theme';
 
 export type FavoriteStarProps = { isFavorite?: boolean; isFetching?: boolean; size?: number };
@@ -14,7 +14,7 @@ export function FavoriteStar({
     return <ActivityIndicator size="small" color={palette.star} testID="favorite-star-spinner" />;
   }
   return (
-    <Ionicons
+    <Glyph
       testID={isFavorite ? 'favorite-star-on' : 'favorite-star-off'}
       name={isFavorite ? 'star' : 'star-outline'}
       size={size}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Glyph } from '../assets';
 import { Avatar, type PictureSource } from './Avatar';
 import { Text } from './Text';
 import { palette, sizes } from './theme';
@@ -73,7 +73,7 @@ export function ListItem(props: ListItemProps) {
 function Chevron() {
   return (
     <View testID="list-item-chevron">
-      <Ionicons name="chevron-forward" size={20} color={palette.gray03} />
+      <Glyph name="chevron-forward" size={20} color={palette.gray03} />
     </View>
   );
 }

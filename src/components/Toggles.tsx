@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode } from 'react';
 import {
   Pressable,
@@ -8,6 +7,7 @@ import {
   type SwitchProps as NativeSwitchProps,
 } from 'react-native';
 
+import { Glyph } from '../assets';
 import { Text } from './Text';
 import { palette } from './theme';
 
@@ -51,7 +51,7 @@ export function Checkbox({
       onPress={disabled ? undefined : () => onChange(!checked)}
       style={[styles.row, disabled && styles.disabled]}
     >
-      <Ionicons
+      <Glyph
         name={checked ? 'checkbox' : 'square-outline'}
         size={size}
         color={checked ? palette.green : palette.gray04}

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 
 import { applyLanguage, LanguageProvider } from '../i18n';
-import { Button, List, ListItem, Text, TranslateText, UsersStats } from './index';
+import { Button, List, ListItem, Text, TranslateText } from './index';
+import { UsersStats } from './UsersStats';
 
 afterEach(() => {
   applyLanguage('en');

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fromInputValue, toInputValue } from './DateTimeField/DateTimeField.web';
-import { DropdownPicker, LanguagePicker, ModalDateTimePicker, Popup } from './index';
+import { ModalDateTimePicker } from './DateTimeField';
+import { DropdownPicker, LanguagePicker, Popup } from './index';
 
 // Stands in for the platform picker: it reports the value it is given and can be changed.
 jest.mock('./DateTimeField/DateTimeField', () => {

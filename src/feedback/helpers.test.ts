@@ -1,8 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { images } from '../assets';
 import { API_URL } from '../core';
 import { applyLanguage } from '../i18n';
 import {
+  avatarSource,
   checkStoragePermission,
   createUri,
   getCaptionForSelfRateLevel,
@@ -29,6 +31,18 @@ test.each([
   [undefined, ''],
 ])('createUri(%p)', (path, uri) => {
   expect(createUri(path)).toBe(uri);
+});
+
+test.each([
+  ['uploads/avatars/7.jpg', { uri: `${API_URL}/uploads/avatars/7.jpg` }],
+  ['https://cdn.example.org/a.png', { uri: 'https://cdn.example.org/a.png' }],
+  ['', images.placeHolder],
+  ['   ', images.placeHolder],
+  [null, images.placeHolder],
+  [undefined, images.placeHolder],
+  [0, images.placeHolder],
+])('avatarSource(%p)', (path, source) => {
+  expect(avatarSource(path)).toEqual(source);
 });
 
 test.each([

@@ -1,7 +1,7 @@
 export { sanitizeHtml } from '../core';
 export { getCaptionForSelfRateLevel, getColorForGameUserStatus, Popup } from '../components';
 export { FeedbackHost } from './FeedbackHost';
-export { createUri } from './helpers';
+export { avatarSource, createUri } from './helpers';
 export { checkStoragePermission, requestStoragePermission } from './permissions';
 export {
   InvitedRegistrationPopup,

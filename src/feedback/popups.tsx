@@ -1,19 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { images } from '../assets';
+import { Glyph } from '../assets';
 import { Avatar, Popup, Text, palette } from '../components';
 import { NavigationService, paths } from '../core';
 import { translate, useLanguage } from '../i18n';
 import { CommunityActions, CommunitySelectors, type CommunityRoot } from '../state/community';
-import { createUri } from './helpers';
+import { avatarSource } from './helpers';
 
 const THUMB_COLOR = '#f8b913';
 
 function ThumbIcon() {
-  return <Ionicons name="thumbs-up" size={50} color={THUMB_COLOR} testID="popup-thumb" />;
+  return <Glyph name="thumbs-up" size={50} color={THUMB_COLOR} testID="popup-thumb" />;
 }
 
 export type MessagePopupProps = {
@@ -114,10 +113,7 @@ export function InvitedRegistrationPopup({
     >
       {inviter ? (
         <View style={styles.inviter} testID="invited-registration-inviter">
-          <Avatar
-            size={80}
-            source={inviter.picture ? { uri: createUri(inviter.picture) } : images.placeHolder}
-          />
+          <Avatar size={80} source={avatarSource(inviter.picture)} />
           <Text size={18} style={styles.name}>
             {inviter.name ?? ''}
           </Text>

@@ -3,7 +3,8 @@ import { getLocales } from 'expo-localization';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { LanguageProvider, applyLanguage, chooseLanguage, dayjs, translate, useLanguage } from '.';
+import { LanguageProvider, applyLanguage, chooseLanguage, translate, useLanguage } from '.';
+import { dayjs } from './dates';
 
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageCode: 'en', languageTag: 'en-US' }]),

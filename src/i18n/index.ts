@@ -1,14 +1,4 @@
-export {
-  SERVER_DATE_FORMAT,
-  dateFormats,
-  dayjs,
-  formatDate,
-  formatLongDateTime,
-  formatServerDate,
-  fromServerDate,
-  toServerDate,
-  type Dayjs,
-} from './dates';
+// Date helpers live in './dates', imported by the screens that show dates.
 export { applyLanguage, chooseLanguage } from './language';
 export { LanguageProvider, useLanguage, type LanguageProviderProps } from './LanguageProvider';
 export {

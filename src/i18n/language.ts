@@ -1,4 +1,3 @@
-import { dayjs } from './dates';
 import {
   defaultLanguage,
   getLanguage,
@@ -25,10 +24,27 @@ export function chooseLanguage(
   return isSupportedLanguage(chosen) ? chosen : defaultLanguage;
 }
 
-/** Makes `language` the current one of the tables and of the date library. */
+type LanguageListener = (language: Language) => void;
+
+const listeners = new Set<LanguageListener>();
+
+/**
+ * Has `listener` told the language now and with each later change. The date library registers
+ * here when its module loads, so that the first download need not carry it.
+ */
+export function followLanguage(listener: LanguageListener): () => void {
+  listeners.add(listener);
+  listener(getLanguage());
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Makes `language` the current one of the tables and of whatever follows it (the dates). */
 export function applyLanguage(language: string): Language {
   const code = isSupportedLanguage(language) ? language : defaultLanguage;
   if (i18n.locale !== code) i18n.locale = code;
-  dayjs.locale(code);
-  return getLanguage();
+  const applied = getLanguage();
+  for (const listener of listeners) listener(applied);
+  return applied;
 }

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type StackHeaderProps } from '@react-navigation/stack';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { LogoWhite } from '../assets';
+import { Glyph, LogoWhite } from '../assets';
 import { TranslateText } from '../components';
 import { colors, NavigationService, paths, StatusSelector, type AppScreenOptions } from '../core';
 import { translate } from '../i18n';
@@ -45,7 +44,7 @@ export function AppHeader({ navigation, route, options, back }: StackHeaderProps
             accessibilityLabel={translate('keyword__back')}
             testID="header-back"
           >
-            <Ionicons name="arrow-back" size={26} color={colors.white} />
+            <Glyph name="arrow-back" size={26} color={colors.white} />
           </Pressable>
         ) : null}
       </View>

@@ -6,12 +6,11 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, Text, TranslateText } from '../components';
+import { Avatar, ConfirmDialog, Text, TranslateText } from '../components';
 import { colors, NavigationService, paths, type RouteName } from '../core';
 import { createUri } from '../feedback';
 import { translate } from '../i18n';
 import { UserActions, UserSelectors } from '../state/user';
-import { ConfirmDialog } from './ConfirmDialog';
 
 type IconProps = { color: string; size: number };
 type MenuItem = {
@@ -160,8 +159,6 @@ export function DrawerMenu({ state }: DrawerContentComponentProps) {
       <ConfirmDialog
         visible={confirming}
         message={`${translate('main__link_logout')}?`}
-        cancelLabel={translate('main__cancel')}
-        confirmLabel={translate('main__button_yes')}
         onCancel={() => setConfirming(false)}
         onConfirm={() => {
           setConfirming(false);

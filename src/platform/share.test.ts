@@ -82,9 +82,9 @@ describe('phone share service', () => {
 
 describe('browser share service', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  let nav: { share?: unknown };
+  let nav: { share?: unknown; clipboard?: { writeText: jest.Mock } };
   beforeEach(() => {
-    nav = {};
+    nav = { clipboard: { writeText: jest.fn().mockResolvedValue(undefined) } };
     Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
   });
   afterEach(() => {
@@ -99,10 +99,8 @@ describe('browser share service', () => {
   });
 
   test('uses the browser share sheet when there is one, else copies the link', async () => {
-    const set = Clipboard.setStringAsync as jest.Mock;
-    set.mockReset().mockResolvedValue(true);
     await expect(webShare.openShareSheet(content)).resolves.toBe('copied');
-    expect(set).toHaveBeenCalledWith(content.url);
+    expect(nav.clipboard?.writeText).toHaveBeenCalledWith(content.url);
 
     const browserShare = jest.fn().mockResolvedValue(undefined);
     nav.share = browserShare;
@@ -113,6 +111,15 @@ describe('browser share service', () => {
       url: content.url,
     });
     browserShare.mockRejectedValueOnce(Object.assign(new Error('x'), { name: 'AbortError' }));
+    await expect(webShare.openShareSheet(content)).resolves.toBe('dismissed');
+  });
+
+  test.each([
+    ['refuses', { writeText: jest.fn().mockRejectedValue(new Error('denied')) }],
+    ['is missing', undefined],
+  ])('when the clipboard %s, copying says so rather than claiming success', async (_case, clip) => {
+    nav.clipboard = clip;
+    await expect(webShare.copyToClipboard('K7Q2')).resolves.toBe(false);
     await expect(webShare.openShareSheet(content)).resolves.toBe('dismissed');
   });
 });

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import {
   shareAddress,
   type ShareContent,
@@ -14,11 +12,36 @@ function webShare(): WebShare | undefined {
   return typeof nav?.share === 'function' ? nav.share.bind(nav) : undefined;
 }
 
+// The browser's own clipboard, so that the sign-in pages need no clipboard module. A page without
+// it (plain http, older browsers) or one refused by it falls back to the copy command.
 async function copy(text: string): Promise<boolean> {
+  const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+  if (typeof clipboard?.writeText === 'function') {
+    try {
+      await clipboard.writeText(text);
+      return true;
+    } catch {
+      // Refused (no focus, no permission): the copy command may still work.
+    }
+  }
+  return copyBySelection(text);
+}
+
+function copyBySelection(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
   try {
-    return await Clipboard.setStringAsync(text);
+    area.select();
+    return document.execCommand('copy');
   } catch {
     return false;
+  } finally {
+    area.remove();
   }
 }
 

@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { applyLanguage } from '../../i18n';
-import { Chat, type ChatMessage } from '../index';
+import { Chat, type ChatMessage } from './index';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

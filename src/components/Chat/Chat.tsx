@@ -7,7 +7,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { dayjs, formatDate, translate, useLanguage } from '../../i18n';
+import { translate, useLanguage } from '../../i18n';
+import { dayjs, formatDate } from '../../i18n/dates';
 import { Text } from '../Text';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatProps } from './Chat.types';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate, translate } from '../../i18n';
+import { translate } from '../../i18n';
+import { formatDate } from '../../i18n/dates';
 import { Avatar } from '../Avatar';
 import { Text } from '../Text';
 import { palette } from '../theme';

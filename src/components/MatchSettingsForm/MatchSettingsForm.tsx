@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { formatLongDateTime, translate, useLanguage } from '../../i18n';
+import { translate, useLanguage } from '../../i18n';
+import { formatLongDateTime } from '../../i18n/dates';
 import { type PlacesService } from '../../platform';
 import { DropdownPicker, type DropdownEntry } from '../DropdownPicker';
 import { IconButton } from '../IconButton';
 import { LocationAutocomplete, type PlaceRecord } from '../LocationAutocomplete';
-import { ModalDateTimePicker } from '../ModalDateTimePicker';
+import { ModalDateTimePicker } from '../DateTimeField';
 import { RoundedTabBar } from '../TabBar';
 import { Text } from '../Text';
 import { TextAreaInput } from '../TextInput';

@@ -1,4 +1,4 @@
-import { dayjs, fromServerDate, toServerDate } from '../../i18n';
+import { dayjs, fromServerDate, toServerDate } from '../../i18n/dates';
 import { type PlaceRecord } from '../LocationAutocomplete';
 
 export type VoteType = '0' | '1' | '2';

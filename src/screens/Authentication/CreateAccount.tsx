@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Keyboard,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Glyph } from '../../assets';
 import { Button, LanguagePicker, TranslateText } from '../../components';
 import { colors, StatusSelector, type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
@@ -79,7 +79,7 @@ export function CreateAccount({ navigation }: ScreenProps<'Authentication/Create
           testID="signup-password"
         />
         <View style={styles.language}>
-          <Ionicons name="language-outline" size={22} color={colors.gray} style={styles.icon} />
+          <Glyph name="language-outline" size={22} color={colors.gray} style={styles.icon} />
           <View style={styles.picker}>
             <LanguagePicker
               language={language}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, forwardRef } from 'react';
+import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
+import { Glyph, type GlyphName } from '../../assets';
 import { Checkbox, InputBox, TranslateText, type InputBoxProps } from '../../components';
 import { colors, type ScreenNavigation } from '../../core';
 
@@ -14,14 +14,12 @@ export function Header({ titleKey }: { titleKey: string }) {
   );
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 /** A form field with its icon at the left. */
-export const IconField = forwardRef<NativeTextInput, InputBoxProps & { icon: IconName }>(
+export const IconField = forwardRef<NativeTextInput, InputBoxProps & { icon: GlyphName }>(
   function IconField({ icon, style, ...rest }, ref) {
     return (
       <View style={styles.field}>
-        <Ionicons name={icon} size={22} color={colors.gray} style={styles.fieldIcon} />
+        <Glyph name={icon} size={22} color={colors.gray} style={styles.fieldIcon} />
         <View style={styles.fieldInput}>
           <InputBox ref={ref} style={style} autoCorrect={false} {...rest} />
         </View>

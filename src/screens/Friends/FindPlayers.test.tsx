@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type PlaceRecord } from '../../components';
+import { type PlaceRecord } from '../../components/LocationAutocomplete';
 import { NavigationService } from '../../core';
 import { CommunityActions } from '../../state/community';
 import { findPlayersTabs } from './FindPlayers';
@@ -9,8 +9,8 @@ import { FindPlayersByName } from './FindPlayersByName';
 import { renderWithStore } from './testing';
 
 // The place field's own behaviour is tested with the kit; here a press stands for a pick.
-jest.mock('../../components', () => {
-  const actual = jest.requireActual('../../components');
+jest.mock('../../components/LocationAutocomplete', () => {
+  const actual = jest.requireActual('../../components/LocationAutocomplete');
   const { Pressable: Press, View } = jest.requireActual('react-native');
   function LocationAutocomplete({
     updateLocation,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TabBar, palette, type Tab } from '../../components';
+import { palette } from '../../components';
+import { TabBar, type Tab } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { CommunitySelectors } from '../../state/community';

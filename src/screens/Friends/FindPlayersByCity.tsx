@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LocationAutocomplete, TextInput, palette, sizes } from '../../components';
+import { TextInput, palette, sizes } from '../../components';
+import { LocationAutocomplete } from '../../components/LocationAutocomplete';
 import { useLanguage } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';
 import { useAppDispatch, useAppSelector } from '../../store';

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Avatar, Button, ScreenLoader, Text, TranslateText, palette } from '../../components';
 import { StatusSelector, type ScreenProps } from '../../core';
+import { avatarSource } from '../../feedback';
 import { useLanguage } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';
 import { UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { avatarOf } from './pictures';
 
 export function FriendRequestDetails({ route }: ScreenProps<'Friends/FriendRequestDetails'>) {
   useLanguage();
@@ -73,7 +73,7 @@ export function FriendRequestDetails({ route }: ScreenProps<'Friends/FriendReque
 function Person({ picture, name, testID }: { picture: unknown; name?: string; testID: string }) {
   return (
     <View style={styles.person} testID={testID}>
-      <Avatar source={avatarOf(picture)} size={96} />
+      <Avatar source={avatarSource(picture)} size={96} />
       <Text size={17} align="center" style={styles.name} testID={`${testID}-name`}>
         {name ?? ''}
       </Text>

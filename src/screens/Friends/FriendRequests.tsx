@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { List, ListItem, palette } from '../../components';
 import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
+import { avatarSource } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import {
   CommunityActions,
@@ -9,7 +10,6 @@ import {
   type FriendRequestRecord,
 } from '../../state/community';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { avatarOf } from './pictures';
 
 /** City and country; the separator stays even when the city is empty. */
 export function requestPlace(request: Partial<FriendRequestRecord>): string {
@@ -38,7 +38,7 @@ export function FriendRequests({ route }: Partial<ScreenProps<'Friends/FriendReq
         renderItem={({ item, index }) => (
           <ListItem
             testID={`friend-request-${item.id}`}
-            avatarSource={avatarOf(item.image)}
+            avatarSource={avatarSource(item.image)}
             topLine={item.name}
             bottomLine={requestPlace(item)}
             isLastItem={index === requests.length - 1}

@@ -10,10 +10,10 @@ import {
   type ScreenProps,
   type StatusEntry,
 } from '../../core';
+import { avatarSource } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { CommunityActions, CommunitySelectors, type FriendRecord } from '../../state/community';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { avatarOf } from './pictures';
 
 const switchStar = CommunityActions.switchFriendsFavoriteStatus;
 
@@ -90,7 +90,7 @@ export function Friends({ route }: Partial<ScreenProps<'Friends/Friends'>>) {
         renderItem={({ item, index }) => (
           <ListItem
             testID={`friend-${item.id}`}
-            avatarSource={avatarOf(item.avatar)}
+            avatarSource={avatarSource(item.avatar)}
             topLine={item.name}
             bottomLine={item.city}
             isLastItem={index === friends.length - 1}

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TabBar, palette, type Tab } from '../../components';
+import { palette } from '../../components';
+import { TabBar, type Tab } from '../../components/TabBar';
 import { NavigationService, paths, type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';

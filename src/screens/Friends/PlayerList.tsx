@@ -1,7 +1,7 @@
 import { List, ListItem, type ListProps } from '../../components';
 import { NavigationService, paths } from '../../core';
+import { avatarSource } from '../../feedback';
 import { type PlayerListRecord } from '../../state/community';
-import { avatarOf } from './pictures';
 
 type PlayerListProps = Omit<ListProps<PlayerListRecord>, 'items' | 'renderItem'> & {
   players: readonly PlayerListRecord[];
@@ -18,7 +18,7 @@ export function PlayerList({ players, testID, ...rest }: PlayerListProps) {
       renderItem={({ item, index }) => (
         <ListItem
           testID={`${testID}-player-${item.id}`}
-          avatarSource={avatarOf(item.image)}
+          avatarSource={avatarSource(item.image)}
           topLine={item.name}
           isLastItem={index === players.length - 1}
           onPress={() => NavigationService.navigate(paths.Friends.UsersProfile, { id: item.id })}

@@ -4,17 +4,19 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Avatar,
   Button,
+  ConfirmDialog,
   DropdownPicker,
   FavoriteStar,
   Popup,
   ScreenLoader,
   Text,
   TranslateText,
-  UsersStats,
   palette,
   sizes,
 } from '../../components';
+import { UsersStats } from '../../components/UsersStats';
 import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
+import { avatarSource } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import {
   CommunityActions,
@@ -24,8 +26,6 @@ import {
 import { MatchesActions, MatchesSelectors } from '../../state/matches';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { ConfirmAlert } from './ConfirmAlert';
-import { avatarOf } from './pictures';
 import { UsersProfileStatistics } from './UsersProfileStatistics';
 
 export type FriendState = 'self' | 'friend' | 'requestSent' | 'requestReceived' | 'none';
@@ -102,7 +102,7 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
       testID={`screen-${route.name.replace('/', '-')}`}
     >
       <View style={styles.head}>
-        <Avatar source={avatarOf(profile.picture)} size={110} testID="users-profile-avatar" />
+        <Avatar source={avatarSource(profile.picture)} size={110} testID="users-profile-avatar" />
         <View style={styles.nameRow}>
           <Text size={22} style={styles.name} testID="users-profile-name">
             {profile.name ?? ''}
@@ -233,12 +233,10 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
         </View>
       </Popup>
 
-      <ConfirmAlert
+      <ConfirmDialog
         testID="users-profile-confirm"
         visible={confirming !== null}
         message={confirming ? questions[confirming] : ''}
-        cancelLabel={translate('main__cancel')}
-        confirmLabel={translate('main__button_yes')}
         destructive={confirming === 'report' || confirming === 'block'}
         onCancel={() => setConfirming(null)}
         onConfirm={() => {

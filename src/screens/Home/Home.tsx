@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, TabBar, type TabRoute } from '../../components';
+import { palette } from '../../components';
+import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { DashboardTab } from './DashboardTab';

@@ -3,19 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { images } from '../../assets';
-import {
-  Avatar,
-  Button,
-  FavoriteStar,
-  IconButton,
-  List,
-  ListItem,
-  Text,
-  palette,
-} from '../../components';
+import { Avatar, Button, FavoriteStar, List, ListItem, Text, palette } from '../../components';
+import { IconButton } from '../../components/IconButton';
 import { StatusSelector, type ScreenProps } from '../../core';
-import { createUri, showSuccessToast } from '../../feedback';
+import { avatarSource, showSuccessToast } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { share } from '../../platform';
 import {
@@ -179,9 +170,7 @@ export function InviteFriendsToMatch({ route }: ScreenProps<'Home/InviteFriendsT
                     <Ionicons name="checkmark" size={24} color={palette.white} />
                   </View>
                 ) : (
-                  <Avatar
-                    source={item.avatar ? { uri: createUri(item.avatar) } : images.placeHolder}
-                  />
+                  <Avatar source={avatarSource(item.avatar)} />
                 )
               }
               right={

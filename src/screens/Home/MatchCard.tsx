@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../assets';
 import { Avatar, palette, Text, TranslateText } from '../../components';
 import { NavigationService, paths } from '../../core';
-import { createUri, getColorForGameUserStatus } from '../../feedback';
-import { dateFormats, formatServerDate, useLanguage } from '../../i18n';
+import { avatarSource, getColorForGameUserStatus } from '../../feedback';
+import { useLanguage } from '../../i18n';
+import { dateFormats, formatServerDate } from '../../i18n/dates';
 import { type MatchSummary } from '../../state/matches';
 
 /** Where a card is shown: it decides where a tap leads and whether private matches are masked. */
@@ -38,8 +38,7 @@ export function MatchCard({ data, from, testID }: MatchCardProps) {
   const cardID = testID ?? id;
   const masked = from === 'findMatches' && numberOf(data.type) === PRIVATE_MATCH;
 
-  const avatarPath = textOf(data.organizer_avatar);
-  const source = avatarPath ? { uri: createUri(avatarPath) } : images.placeHolder;
+  const source = avatarSource(data.organizer_avatar);
 
   const status = numberOf(data.user_member_status);
   const showBadge = status !== undefined && status !== 0;

@@ -2,21 +2,19 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Button, ConfirmDialog, ScreenLoader, palette } from '../../components';
 import {
-  Button,
   MatchSettingsForm,
-  ScreenLoader,
   fieldEntry,
   formValueFromServer,
   matchFormProblemKeys,
-  palette,
   resolveFieldChoice,
   toMatchSettings,
   validateMatchForm,
   type FieldEntry,
   type MatchFormProblem,
   type MatchFormValue,
-} from '../../components';
+} from '../../components/MatchSettingsForm';
 import { StatusSelector, type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { FieldsSelectors, type FieldRecord, type FieldsRoot } from '../../state/fields';
@@ -27,7 +25,6 @@ import {
   type MatchesRoot,
 } from '../../state/matches';
 import { type RootState } from '../../store';
-import { CancelMatchDialog } from './UpdateMatchCancelDialog';
 
 /** The favourites, with the match's own field first when it is not one of them. */
 export function updateFieldEntries(
@@ -140,8 +137,12 @@ function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
           onPress={() => setConfirming(true)}
         />
       </View>
-      <CancelMatchDialog
+      <ConfirmDialog
+        testID="cancel-match-dialog"
         visible={confirming}
+        message={translate('game__popup_cancel_game_title_message')}
+        confirmLabel={translate('keyword__confirm')}
+        destructive
         onCancel={() => setConfirming(false)}
         onConfirm={() => {
           setConfirming(false);

@@ -2,15 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  LocationAutocomplete,
-  palette,
-  sizes,
-  TabBar,
-  TextInput,
-  type PlaceRecord,
-  type TabRoute,
-} from '../../components';
+import { palette, sizes, TextInput } from '../../components';
+import { LocationAutocomplete, type PlaceRecord } from '../../components/LocationAutocomplete';
+import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { MatchesActions, MatchesSelectors, type MatchSummary } from '../../state/matches';

@@ -1,67 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-
-import { Button, TextAreaInput, TranslateText, palette, sizes } from '../../components';
-import { StatusSelector } from '../../core';
-import { useLanguage } from '../../i18n';
-import { UserActions } from '../../state/user';
-import { useAppDispatch, useAppSelector } from '../../store';
-
-const sendFeedback = UserActions.sendFeedback;
+import { FeedbackForm } from './FeedbackForm';
 
 export function NeedHelp() {
-  useLanguage();
-  const dispatch = useAppDispatch();
-  const [text, setText] = useState('');
-  const sending = useAppSelector((state) =>
-    StatusSelector.selectActionsFetching(state, sendFeedback({ feedback: '' })),
-  );
-  const failed = useAppSelector(
-    (state) =>
-      StatusSelector.selectHaveActionFailed(state, sendFeedback({ feedback: '' })) === true,
-  );
-  const wasSending = useRef(false);
-
-  // The text goes only once the server has it: a failed send keeps it for another try.
-  useEffect(() => {
-    if (wasSending.current && !sending && !failed) setText('');
-    wasSending.current = sending;
-  }, [sending, failed]);
-
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FeedbackForm
       testID="screen-Menu-NeedHelp"
-    >
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <TranslateText
-          textKey="dashboard__page_support_title_message"
-          size={16}
-          style={styles.intro}
-        />
-        <TextAreaInput
-          testID="need-help-message"
-          value={text}
-          onChangeText={setText}
-          numberOfLines={4}
-        />
-        <View style={styles.button}>
-          <Button
-            testID="need-help-send"
-            title="main__button_sendfeedback"
-            isFetching={sending}
-            onPress={() => dispatch(sendFeedback({ feedback: text }))}
-          />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      introKey="dashboard__page_support_title_message"
+      idPrefix="need-help"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  column: { padding: sizes.gutter, paddingTop: 24 },
-  intro: { marginBottom: 16 },
-  button: { marginTop: 16 },
-});

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Chat, ScreenLoader, palette, type ChatMessage } from '../../components';
+import { Button, ScreenLoader, palette } from '../../components';
+import { Chat, type ChatMessage } from '../../components/Chat';
 import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
 import { translate } from '../../i18n';

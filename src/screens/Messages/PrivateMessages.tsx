@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Avatar, List, ListItem, Text, palette } from '../../components';
 import { NavigationService, paths, StatusSelector } from '../../core';
-import { dateFormats, formatServerDate, translate, useLanguage } from '../../i18n';
+import { avatarSource } from '../../feedback';
+import { translate, useLanguage } from '../../i18n';
+import { dateFormats, formatServerDate } from '../../i18n/dates';
 import { MessagesActions, MessagesSelectors, type TopicRecord } from '../../state/messages';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { avatarOf } from './pictures';
 import { isTopicUnread } from './records';
 
 const { getTopics } = MessagesActions;
@@ -21,7 +22,7 @@ function TopicRow({ topic, isLast }: { topic: TopicRecord; isLast: boolean }) {
       testID={testID}
       left={
         <View>
-          <Avatar source={avatarOf(topic.user_avatar)} />
+          <Avatar source={avatarSource(topic.user_avatar)} />
           {unread ? <View style={styles.dot} testID={`${testID}-unread`} /> : null}
         </View>
       }

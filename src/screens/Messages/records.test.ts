@@ -1,5 +1,5 @@
 import { API_URL } from '../../core';
-import { dayjs } from '../../i18n';
+import { dayjs } from '../../i18n/dates';
 import { type PrivateMessageRecord, type TopicRecord } from '../../state/messages';
 import { isTopicUnread, readRouteId, toChatMessage } from './records';
 

@@ -1,6 +1,6 @@
-import { type ChatMessage } from '../../components';
+import { type ChatMessage } from '../../components/Chat';
 import { createUri } from '../../feedback';
-import { fromServerDate } from '../../i18n';
+import { fromServerDate } from '../../i18n/dates';
 import { type PrivateMessageRecord, type TopicRecord } from '../../state/messages';
 
 /** A private message as the chat view shows it: local time and a full picture address. */

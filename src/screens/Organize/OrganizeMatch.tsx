@@ -3,21 +3,20 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Button, palette } from '../../components';
 import {
-  Button,
   MatchSettingsForm,
   defaultMatchFormValue,
   fieldEntry,
   formValueFromServer,
   matchFormProblemKeys,
-  palette,
   resolveFieldChoice,
   toMatchSettings,
   validateMatchForm,
   type FieldEntry,
   type MatchFormProblem,
   type MatchFormValue,
-} from '../../components';
+} from '../../components/MatchSettingsForm';
 import { StatusSelector, type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LocationAutocomplete, TextInput, palette, sizes } from '../../components';
+import { TextInput, palette, sizes } from '../../components';
+import { LocationAutocomplete } from '../../components/LocationAutocomplete';
 import { StatusSelector } from '../../core';
 import { useLanguage } from '../../i18n';
 import { FieldsActions, FieldsSelectors } from '../../state/fields';

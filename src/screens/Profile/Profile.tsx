@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { Avatar, Button, Text, TranslateText, UsersStats, palette, sizes } from '../../components';
+import { Avatar, Button, Text, TranslateText, palette, sizes } from '../../components';
+import { UsersStats } from '../../components/UsersStats';
 import { type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';

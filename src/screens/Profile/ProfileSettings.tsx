@@ -13,8 +13,6 @@ import {
   Button,
   DropdownPicker,
   InputBox,
-  LocationAutocomplete,
-  ModalDateTimePicker,
   Text,
   TextAreaInput,
   TranslateText,
@@ -22,8 +20,11 @@ import {
   sizes,
   type DropdownEntry,
 } from '../../components';
+import { LocationAutocomplete } from '../../components/LocationAutocomplete';
+import { ModalDateTimePicker } from '../../components/DateTimeField';
 import { StatusSelector } from '../../core';
-import { dayjs, formatDate, translate, useLanguage } from '../../i18n';
+import { translate, useLanguage } from '../../i18n';
+import { dayjs, formatDate } from '../../i18n/dates';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {

@@ -1,7 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TabBar, palette } from '../../components';
+import { palette } from '../../components';
+import { TabBar } from '../../components/TabBar';
 import { translate, useLanguage } from '../../i18n';
 
 export type SearchTab = { title: string; key: string; component: ComponentType };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { type PlaceRecord } from '../../components';
+import { type PlaceRecord } from '../../components/LocationAutocomplete';
 import { NavigationService, type ScreenProps } from '../../core';
 import { FieldsActions, type FieldDetailsRecord } from '../../state/fields';
 import { FavoriteFields } from './FavoriteFields';
@@ -13,8 +13,8 @@ import { initialTabIndex } from './SearchTabs';
 import { fakeNavigation, renderWithStore } from './testing';
 
 // The place field is tested with the kit; here a press stands for picking a place.
-jest.mock('../../components', () => {
-  const actual = jest.requireActual('../../components');
+jest.mock('../../components/LocationAutocomplete', () => {
+  const actual = jest.requireActual('../../components/LocationAutocomplete');
   const { Pressable: Press, View } = jest.requireActual('react-native');
   function LocationAutocomplete({
     updateLocation,

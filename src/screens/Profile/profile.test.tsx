@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
 
-import { type PlaceRecord } from '../../components';
+import { type PlaceRecord } from '../../components/LocationAutocomplete';
 import { type ScreenProps } from '../../core';
 import { applyLanguage } from '../../i18n';
 import { CommunityActions, type UserProfileRecord } from '../../state/community';
@@ -12,8 +12,8 @@ import { ProfileSettings } from './ProfileSettings';
 import { fakeNavigation, renderWithStore, type TestStore } from './testing';
 
 // A press stands for picking a place; the place field itself is tested with the kit.
-jest.mock('../../components', () => {
-  const actual = jest.requireActual('../../components');
+jest.mock('../../components/LocationAutocomplete', () => {
+  const actual = jest.requireActual('../../components/LocationAutocomplete');
   const { Pressable: Press } = jest.requireActual('react-native');
   function LocationAutocomplete({ updateLocation }: { updateLocation: (p: PlaceRecord) => void }) {
     const lyon: PlaceRecord = {

@@ -1,5 +1,5 @@
-import { type PlaceRecord } from '../../components';
-import { dayjs, type Dayjs } from '../../i18n';
+import { type PlaceRecord } from '../../components/LocationAutocomplete';
+import { dayjs, type Dayjs } from '../../i18n/dates';
 import { type ProfileRecord, type UserRecord } from '../../state/user';
 
 export const selfRateLevels = { casual: 1, good: 2, competitive: 3 } as const;

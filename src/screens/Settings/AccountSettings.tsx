@@ -9,14 +9,21 @@ import {
   View,
 } from 'react-native';
 
-import { Button, InputBox, LanguagePicker, TranslateText, palette, sizes } from '../../components';
+import {
+  Button,
+  ConfirmDialog,
+  InputBox,
+  LanguagePicker,
+  TranslateText,
+  palette,
+  sizes,
+} from '../../components';
 import { StatusSelector } from '../../core';
 import { showErrorToast } from '../../feedback';
 import { isSupportedLanguage, translate, useLanguage } from '../../i18n';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { accountDeletionFeedback, accountSettingsParams } from './accountForm';
-import { ConfirmDialog } from './ConfirmDialog';
 
 const { updateSettings, sendFeedback } = UserActions;
 
@@ -190,8 +197,7 @@ export function AccountSettings() {
         visible={confirmingDeletion}
         title={translate('temp__account_delete_button')}
         message={translate('temp__account_delete_popup_confirmation')}
-        cancelLabel={translate('main__cancel')}
-        confirmLabel={translate('main__button_yes')}
+        destructive
         onCancel={() => setConfirmingDeletion(false)}
         onConfirm={requestDeletion}
       />

@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Chat, palette, type ChatMessage } from '../../../components';
+import { palette } from '../../../components';
+import { Chat, type ChatMessage } from '../../../components/Chat';
 import { StatusSelector, type RequestStatusesState } from '../../../core';
 import { createUri } from '../../../feedback';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';

@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { palette, TabBar, type TabRoute } from '../../../components';
+import { palette } from '../../../components';
+import { TabBar, type TabRoute } from '../../../components/TabBar';
 import { NavigationService, paths, type AnyActionCreator, type ScreenProps } from '../../../core';
 import { translate, useLanguage } from '../../../i18n';
 import { addPafRefreshActions, delPafRefreshActions } from '../../../state/app';

@@ -2,13 +2,14 @@ import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, palette, stripLineBreakTags, Text, TranslateText } from '../../../components';
+import { Button, ConfirmDialog, palette, Text, TranslateText } from '../../../components';
+import { stripLineBreakTags } from '../../../components/MatchSettingsForm';
 import { NavigationService, paths, StatusSelector, type RequestStatusesState } from '../../../core';
-import { dateFormats, formatServerDate, translate, useLanguage } from '../../../i18n';
+import { translate, useLanguage } from '../../../i18n';
+import { dateFormats, formatServerDate } from '../../../i18n/dates';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
 import { UserActions, UserSelectors, type UserRoot } from '../../../state/user';
 import { AttendingStatusPopup } from './AttendingStatusPopup';
-import { ConfirmAlert } from './ConfirmAlert';
 import { InfoItem } from './InfoItem';
 import { PlayersWidget } from './PlayersWidget';
 import { abuseReportText, showsCongratulation, statusDetailsOf } from './rules';
@@ -187,11 +188,9 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
         }
       />
 
-      <ConfirmAlert
+      <ConfirmDialog
         visible={reportAsked}
         message={translate('temp__abuse_report_game_popup_confirmation')}
-        cancelLabel={translate('main__cancel')}
-        confirmLabel={translate('main__button_yes')}
         destructive
         onCancel={() => setReportAsked(false)}
         onConfirm={report}

@@ -2,22 +2,21 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { images } from '../../../assets';
 import {
   Avatar,
   Button,
-  IconButton,
+  ConfirmDialog,
   ListItem,
   palette,
   Text,
   TranslateText,
 } from '../../../components';
+import { IconButton } from '../../../components/IconButton';
 import { colors, gameUserStatuses, NavigationService, paths } from '../../../core';
-import { createUri } from '../../../feedback';
+import { avatarSource } from '../../../feedback';
 import { translate, useLanguage } from '../../../i18n';
 import { MatchesActions, type MatchRecord, type PlayerEntry } from '../../../state/matches';
 import { UserSelectors, type UserRoot } from '../../../state/user';
-import { ConfirmAlert } from './ConfirmAlert';
 import { canInvite, canRemovePlayer, groupPlayers } from './rules';
 
 const rowBackgrounds = {
@@ -25,11 +24,6 @@ const rowBackgrounds = {
   unavailable: '#fae3e5',
   invited: '#e9ecef',
 } as const;
-
-function pictureOf(entry: PlayerEntry) {
-  const path = typeof entry.avatar === 'string' ? entry.avatar : '';
-  return path ? { uri: createUri(path) } : images.placeHolder;
-}
 
 function openProfile(entry: PlayerEntry) {
   // A player added by name has no account, so no profile to open.
@@ -48,7 +42,7 @@ type RowProps = {
 };
 
 function PlayerRow({ entry, testID, bottomLine, background, number, right = null }: RowProps) {
-  const picture = <Avatar source={pictureOf(entry)} testID={`${testID}-avatar`} />;
+  const picture = <Avatar source={avatarSource(entry.avatar)} testID={`${testID}-avatar`} />;
   return (
     <ListItem
       testID={testID}
@@ -239,11 +233,9 @@ export function PlayersWidget({ match }: PlayersWidgetProps) {
         </>
       ) : null}
 
-      <ConfirmAlert
+      <ConfirmDialog
         visible={toRemove !== null}
         message={translate('game__popup_delete_manual_player_title')}
-        cancelLabel={translate('main__cancel')}
-        confirmLabel={translate('main__button_yes')}
         onCancel={() => setToRemove(null)}
         onConfirm={confirmRemoval}
         testID="remove-player-confirm"

@@ -1,6 +1,5 @@
-import { type ChatMessage } from '../../../components';
-import { createUri } from '../../../feedback';
-import { fromServerDate } from '../../../i18n';
+import { type ChatMessage } from '../../../components/Chat';
+import { toChatMessage } from '../../Messages';
 
 /** A comment of a match as the server sends it. */
 export type CommentRecord = {
@@ -14,19 +13,9 @@ export type CommentRecord = {
   [field: string]: unknown;
 };
 
-/** A match comment as the chat view shows it: local time, full picture address, system lines. */
+/** A match comment as the chat view shows it: read like a private message, plus system lines. */
 export function transformMessage(comment: CommentRecord): ChatMessage {
-  const created = fromServerDate(comment.createtime);
-  const message: ChatMessage = {
-    _id: comment.id,
-    text: comment.content ?? '',
-    createdAt: created.isValid() ? created.toDate() : new Date(NaN),
-    user: {
-      _id: comment.author_id ?? 0,
-      name: comment.author_name ?? '',
-      avatar: createUri(comment.author_avatar),
-    },
-  };
+  const message = toChatMessage(comment);
   if (typeof comment.system_name === 'string' && comment.system_name !== '') message.system = true;
   return message;
 }

@@ -1,5 +1,6 @@
+import type * as I18n from '..';
+import { applyLanguage } from '..';
 import {
-  applyLanguage,
   dateFormats,
   dayjs,
   formatDate,
@@ -8,6 +9,7 @@ import {
   fromServerDate,
   toServerDate,
 } from '.';
+import type * as Dates from '.';
 
 afterEach(() => {
   applyLanguage('en');
@@ -89,5 +91,20 @@ describe('server dates', () => {
     const date = fromServerDate(serverText, 'UTC');
     applyLanguage('fr');
     expect(formatDate(date, dateFormats.birthDate)).toBe('5 mars 2024');
+  });
+});
+
+describe('the date library and the language', () => {
+  // The helpers load with the signed-in screens, after a language may have been chosen.
+  test('loaded after a choice of language, plain dates use it and follow later changes', () => {
+    jest.isolateModules(() => {
+      const i18n = jest.requireActual<typeof I18n>('..');
+      i18n.applyLanguage('fr');
+      const dates = jest.requireActual<typeof Dates>('.');
+      const tuesday = '2024-03-05T12:00:00';
+      expect(dates.dayjs(tuesday).format('dddd D MMMM')).toBe('mardi 5 mars');
+      i18n.applyLanguage('en');
+      expect(dates.dayjs(tuesday).format('dddd D MMMM')).toBe('Tuesday 5 March');
+    });
   });
 });

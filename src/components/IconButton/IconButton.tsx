@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate, useLanguage } from '../i18n';
-import { palette } from './theme';
+import { translate, useLanguage } from '../../i18n';
+import { palette } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate, useLanguage } from '../i18n';
-import { ListItem } from './ListItem';
-import { getCaptionForSelfRateLevel } from './status';
-import { Text } from './Text';
-import { palette } from './theme';
+import { translate, useLanguage } from '../../i18n';
+import { ListItem } from '../ListItem';
+import { getCaptionForSelfRateLevel } from '../status';
+import { Text } from '../Text';
+import { palette } from '../theme';
 
 export type UsersStatsRecord = {
   age?: number | string | null;

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Modal, Text, palette } from '../../components';
+import { translate } from '../i18n';
 import { type ConfirmDialogProps } from './ConfirmDialog.types';
+import { Modal } from './Modal';
+import { Text } from './Text';
+import { palette } from './theme';
 
 /** Browsers have no dialog with buttons of our own, so the web build draws one like the system's. */
 export function ConfirmDialog({
@@ -10,28 +13,41 @@ export function ConfirmDialog({
   message,
   cancelLabel,
   confirmLabel,
+  destructive = false,
   onCancel,
   onConfirm,
-  testID = 'confirm-dialog',
+  testID = 'confirm',
 }: ConfirmDialogProps) {
   return (
     <Modal isVisible={visible} onBackdropPress={onCancel} testID={testID}>
-      <View style={styles.card} accessibilityRole="alert">
-        <Text size={17} style={styles.title}>
-          {title}
-        </Text>
-        <Text size={15} style={styles.message}>
+      <View style={styles.card} accessibilityRole="alert" testID={`${testID}-dialog`}>
+        {title ? (
+          <Text size={17} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        <Text size={title ? 15 : 16} style={styles.message}>
           {message}
         </Text>
         <View style={styles.buttons}>
-          <Pressable onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
+          <Pressable
+            onPress={onCancel}
+            style={styles.button}
+            accessibilityRole="button"
+            testID={`${testID}-cancel`}
+          >
             <Text color={palette.green} size={15} style={styles.label}>
-              {cancelLabel}
+              {cancelLabel ?? translate('main__cancel')}
             </Text>
           </Pressable>
-          <Pressable onPress={onConfirm} style={styles.button} testID={`${testID}-yes`}>
-            <Text color={palette.red} size={15} style={styles.label}>
-              {confirmLabel}
+          <Pressable
+            onPress={onConfirm}
+            style={styles.button}
+            accessibilityRole="button"
+            testID={`${testID}-yes`}
+          >
+            <Text color={destructive ? palette.red : palette.green} size={15} style={styles.label}>
+              {confirmLabel ?? translate('main__button_yes')}
             </Text>
           </Pressable>
         </View>

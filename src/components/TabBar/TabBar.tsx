@@ -6,7 +6,7 @@ import {
   type TabBarProps as PlatformTabBarProps,
 } from 'react-native-tab-view';
 
-import { palette } from './theme';
+import { palette } from '../theme';
 
 export type Tab = {
   title: string;

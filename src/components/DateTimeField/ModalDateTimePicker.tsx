@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { translate, useLanguage } from '../i18n';
-import { DateTimeField } from './DateTimeField/DateTimeField';
-import { type DateTimeFieldProps } from './DateTimeField/DateTimeField.types';
-import { Popup } from './Popup';
+import { translate, useLanguage } from '../../i18n';
+import { DateTimeField } from './DateTimeField';
+import { type DateTimeFieldProps } from './DateTimeField.types';
+import { Popup } from '../Popup';
 
 export type ModalDateTimePickerProps = Omit<DateTimeFieldProps, 'value' | 'onChange'> & {
   isVisible: boolean;

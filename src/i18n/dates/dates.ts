@@ -6,7 +6,8 @@ import timezone from 'dayjs/plugin/timezone';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 
-import { getLanguage } from './translate';
+import { followLanguage } from '../language';
+import { getLanguage } from '../translate';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -16,6 +17,11 @@ dayjs.extend(updateLocale);
 
 // French readers expect "mardi 5 mars à 18h30" rather than the library's numeric long form.
 dayjs.updateLocale('fr', { formats: { LLLL: 'dddd D MMM [à] HH[h]mm' } });
+
+// Plain dayjs() calls read the app's language too, from the first use on.
+followLanguage((language) => {
+  dayjs.locale(language);
+});
 
 export { dayjs, type Dayjs };
 

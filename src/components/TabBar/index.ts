@@ -1,0 +1,8 @@
+export {
+  RoundedTabBar,
+  TabBar,
+  type RoundedTabBarProps,
+  type Tab,
+  type TabBarProps,
+  type TabRoute,
+} from './TabBar';

@@ -1,0 +1,6 @@
+export {
+  UsersStats,
+  usersStatsRows,
+  type UsersStatsProps,
+  type UsersStatsRecord,
+} from './UsersStats';

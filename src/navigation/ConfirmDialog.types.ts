@@ -1,9 +1,0 @@
-export type ConfirmDialogProps = {
-  visible: boolean;
-  /** The question, already translated. */
-  message: string;
-  cancelLabel: string;
-  confirmLabel: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-};

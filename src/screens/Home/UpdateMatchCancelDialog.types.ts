@@ -1,5 +1,0 @@
-export type CancelMatchDialogProps = {
-  visible: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-};
