@@ -37,18 +37,32 @@ export function reportCountText(value: unknown): string {
   return value === 0 ? translate('player__never') : shown(value);
 }
 
-export function UsersProfileStatistics({ profile }: { profile: UserProfileRecord }) {
+/** `testID` names the block; each row is `<idPrefix>-<row>` and its value `<idPrefix>-<row>-value`. */
+export function UsersProfileStatistics({
+  profile,
+  testID = 'users-profile-statistics',
+  idPrefix = 'users-profile-stat',
+}: {
+  profile: UserProfileRecord;
+  testID?: string;
+  idPrefix?: string;
+}) {
   return (
-    <View testID="users-profile-statistics">
+    <View testID={testID}>
       <Section titleKey="player__OK Long" />
       {reliability.map((row) => (
-        <StatRow key={row.key} id={row.key} title={row.title} value={shown(profile[row.field])} />
+        <StatRow
+          key={row.key}
+          id={`${idPrefix}-${row.key}`}
+          title={row.title}
+          value={shown(profile[row.field])}
+        />
       ))}
       <Section titleKey="model_label__status" />
       {reports.map((row) => (
         <StatRow
           key={row.key}
-          id={row.key}
+          id={`${idPrefix}-${row.key}`}
           title={row.title}
           value={reportCountText(profile[row.field])}
         />
@@ -67,9 +81,9 @@ function Section({ titleKey }: { titleKey: string }) {
 
 function StatRow({ id, title, value }: { id: string; title: string; value: string }) {
   return (
-    <View style={styles.row} testID={`users-profile-stat-${id}`}>
+    <View style={styles.row} testID={id}>
       <TranslateText textKey={title} style={styles.title} />
-      <Text style={styles.value} testID={`users-profile-stat-${id}-value`}>
+      <Text style={styles.value} testID={`${id}-value`}>
         {value}
       </Text>
     </View>

@@ -3,7 +3,15 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { Avatar, Button, Text, TranslateText, palette, sizes } from '../../components';
+import {
+  Avatar,
+  Button,
+  ConfirmDialog,
+  palette,
+  sizes,
+  Text,
+  TranslateText,
+} from '../../components';
 import { UsersStats } from '../../components/UsersStats';
 import { type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
@@ -11,9 +19,8 @@ import { translate, useLanguage } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';
 import { FieldsActions, FieldsSelectors } from '../../state/fields';
 import { UserActions, UserSelectors } from '../../state/user';
+import { UsersProfileStatistics } from '../Friends';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { ConfirmDialog } from './ConfirmDialog';
-import { ProfileStatistics } from './ProfileStatistics';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -129,16 +136,17 @@ export function Profile({ navigation }: ScreenProps<'Profile/Profile'>) {
         {stats ? (
           <View testID="profile-stats">
             <UsersStats stats={stats} />
-            <ProfileStatistics stats={stats} />
+            <UsersProfileStatistics
+              profile={stats}
+              testID="profile-statistics"
+              idPrefix="profile-stat"
+            />
           </View>
         ) : null}
       </ScrollView>
       <ConfirmDialog
         visible={confirmingLogout}
-        title=""
         message={`${translate('main__link_logout')}?`}
-        cancelLabel={translate('main__cancel')}
-        confirmLabel={translate('main__button_yes')}
         onCancel={() => setConfirmingLogout(false)}
         onConfirm={() => {
           setConfirmingLogout(false);
