@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser } from 'playwright-core';
+import { newPhonePage, screenshot, startJourneys } from './harness';
 
-import { launchBrowser, newPhonePage, screenshot, startApp, type RunningApp } from './harness';
-
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journeys = startJourneys();
 
 test('the web build loads without a page error', async () => {
-  const { page, errors } = await newPhonePage(browser);
-  await page.goto(app.url);
+  const { page, errors } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await page.getByTestId('app-root').waitFor();
   await screenshot(page, 'boot');
   assert.deepEqual(errors, []);

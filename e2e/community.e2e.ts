@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startApp, type RunningApp } from './harness';
+import { newPhonePage, screenshot, startJourneys } from './harness';
 import { logIn, openDrawer, reachLanding } from './helpers';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journeys = startJourneys();
 
 // Demo world: Julien (2) and Thomas (4) are starred friends, Sofia (3) an unstarred one; Emma (7)
 // and Hugo (8) wait for an answer; Karim (5) is a friend found by name.
@@ -35,8 +24,8 @@ async function waitForStar(page: Page, id: number, state: 'on' | 'off') {
 }
 
 test('friends, stars, a request accepted, a profile, and a search by name', async () => {
-  const { page, errors } = await newPhonePage(browser);
-  await page.goto(app.url);
+  const { page, errors } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await logIn(page, 'demo@golvio.app', 'golvio-demo');
   await page.getByTestId('tab-community').waitFor();

@@ -3,6 +3,8 @@ import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
@@ -57,4 +59,20 @@ export async function newPhonePage(browser: Browser): Promise<{ page: Page; erro
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
+}
+
+export type Journeys = { app: RunningApp; browser: Browser };
+
+/** Starts the app and a browser before a file's journeys and stops both after them. */
+export function startJourneys(): Journeys {
+  const journeys = {} as Journeys;
+  before(async () => {
+    journeys.app = await startApp();
+    journeys.browser = await launchBrowser();
+  });
+  after(async () => {
+    await journeys.browser?.close();
+    await journeys.app?.close();
+  });
+  return journeys;
 }

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startApp, type RunningApp } from './harness';
+import { newPhonePage, screenshot, startJourneys } from './harness';
 import { logIn, openDrawer, reachLanding } from './helpers';
 
-let app: RunningApp;
+const journeys = startJourneys();
 
 /** Waits until the element rests at the left edge (tab pages and the drawer slide). */
 async function settled(page: Page, testID: string): Promise<void> {
@@ -16,28 +16,9 @@ async function settled(page: Page, testID: string): Promise<void> {
   }, testID);
 }
 
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
 test('the demo player sees their matches, opens one, and finds matches around Lyon', async () => {
-  const { page, errors } = await newPhonePage(browser);
-  // The web build carries no places key and the stand-in places service refuses queries without
-  // one; the journey lends the queries a key until the build and the stand-in agree.
-  await page.route('**/maps/api/place/**', (route) => {
-    const url = new URL(route.request().url());
-    if (!url.searchParams.get('key')) url.searchParams.set('key', 'journey-key');
-    return route.continue({ url: url.href });
-  });
-  await page.goto(app.url);
+  const { page, errors } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await logIn(page, 'demo@golvio.app', 'golvio-demo');
   await page.getByTestId('screen-Home-Home').waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startApp, type RunningApp } from './harness';
+import { newPhonePage, screenshot, startJourneys } from './harness';
 import { logIn, reachLanding } from './helpers';
 
 type FetchedMatch = {
@@ -12,18 +12,7 @@ type FetchedMatch = {
   voteWidget?: { show?: boolean; canVote?: boolean; voteType?: number };
 };
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journeys = startJourneys();
 
 /** Signs in as the demo account and keeps every match record the app fetches. */
 async function signInAsDemo(page: Page): Promise<Map<number, FetchedMatch>> {
@@ -37,7 +26,7 @@ async function signInAsDemo(page: Page): Promise<Map<number, FetchedMatch>> {
       // A reply that is not a list of records says nothing about the matches.
     }
   });
-  await page.goto(app.url);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await logIn(page, 'demo@golvio.app', 'golvio-demo');
   await page.getByTestId('tab-bar').waitFor();
@@ -72,7 +61,7 @@ async function spotLabels(page: Page, team: 0 | 1): Promise<string[]> {
 }
 
 test('the organiser swaps two players in the line-ups and confirms', async () => {
-  const { page, errors } = await newPhonePage(browser);
+  const { page, errors } = await newPhonePage(journeys.browser);
   const records = await signInAsDemo(page);
   const own = await waitForRecord(records, (r) => r.lineupWidget?.isEditable === true);
 
@@ -116,7 +105,7 @@ test('the organiser swaps two players in the line-ups and confirms', async () =>
 });
 
 test('a player votes for the man of the match and sees the results', async () => {
-  const { page, errors } = await newPhonePage(browser);
+  const { page, errors } = await newPhonePage(journeys.browser);
   const records = await signInAsDemo(page);
   const voting = await waitForRecord(
     records,

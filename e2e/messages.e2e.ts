@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser } from 'playwright-core';
-
-import { launchBrowser, newPhonePage, screenshot, startApp, type RunningApp } from './harness';
+import { newPhonePage, screenshot, startJourneys } from './harness';
 import { logIn, openDrawer, reachLanding } from './helpers';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journeys = startJourneys();
 
 // Demo world: the demo account has an unread conversation "Match on Sunday?" and a read one
 // "Thanks for the match"; Sofia Benali (3) is a friend it has never written to.
 test('inbox, a conversation with a reply, and a new topic from a friend profile', async () => {
-  const { page, errors } = await newPhonePage(browser);
-  await page.goto(app.url);
+  const { page, errors } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await logIn(page, 'demo@golvio.app', 'golvio-demo');
   await page.getByTestId('tab-bar').waitFor();

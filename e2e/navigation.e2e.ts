@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser } from 'playwright-core';
-
-import { launchBrowser, newPhonePage, screenshot, startApp, type RunningApp } from './harness';
+import { newPhonePage, screenshot, startJourneys } from './harness';
 import { logIn, openDrawer, PASSWORD, reachLanding, signOut, signUp, uniqueEmail } from './helpers';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journeys = startJourneys();
 
 test('a first start shows the walkthrough and Skip opens the landing screen', async () => {
-  const { page, errors } = await newPhonePage(browser);
-  await page.goto(app.url);
+  const { page, errors } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await page.getByTestId('walkthrough-slide-1').waitFor();
   await page.getByText('Invite players to your soccer matches').waitFor();
   await screenshot(page, 'walkthrough');
@@ -35,12 +22,12 @@ test('a first start shows the walkthrough and Skip opens the landing screen', as
 });
 
 test('sign-up reaches the signed-in frame, loading it as its own bundle', async () => {
-  const { page, errors } = await newPhonePage(browser);
+  const { page, errors } = await newPhonePage(journeys.browser);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
-  await page.goto(app.url);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   assert.ok(!scripts.some((url) => url.includes('MainFlow')), 'frame loaded before sign-in');
   await signUp(page, uniqueEmail('signup'));
@@ -57,8 +44,8 @@ test('sign-up reaches the signed-in frame, loading it as its own bundle', async 
 });
 
 test('each drawer item opens its route', async () => {
-  const { page } = await newPhonePage(browser);
-  await page.goto(app.url);
+  const { page } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await signUp(page, uniqueEmail('drawer'));
   const items: [string, string][] = [
@@ -81,9 +68,9 @@ test('each drawer item opens its route', async () => {
 });
 
 test('a wrong password shows the server error as an error toast', async () => {
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(journeys.browser);
   const email = uniqueEmail('wrong');
-  await page.goto(app.url);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await signUp(page, email);
   await signOut(page);
@@ -102,8 +89,8 @@ test('a wrong password shows the server error as an error toast', async () => {
 });
 
 test('sign-out asks first; YES returns to the landing screen and a reload stays signed out', async () => {
-  const { page } = await newPhonePage(browser);
-  await page.goto(app.url);
+  const { page } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await signUp(page, uniqueEmail('signout'));
   await openDrawer(page);
@@ -122,8 +109,8 @@ test('sign-out asks first; YES returns to the landing screen and a reload stays 
 });
 
 test('a reload while signed in stays signed in', async () => {
-  const { page } = await newPhonePage(browser);
-  await page.goto(app.url);
+  const { page } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await signUp(page, uniqueEmail('reload'));
   await page.reload();
@@ -134,8 +121,8 @@ test('a reload while signed in stays signed in', async () => {
 });
 
 test('with the language set to French the screens read in French', async () => {
-  const { page } = await newPhonePage(browser);
-  await page.goto(app.url);
+  const { page } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await page.getByTestId('landing-signup').click();
   await page.getByTestId('signup-name').fill('Joueur Français');

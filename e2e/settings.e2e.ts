@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startApp, type RunningApp } from './harness';
+import { newPhonePage, screenshot, startJourneys } from './harness';
 import { logIn, openDrawer, reachLanding } from './helpers';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journeys = startJourneys();
 
 const badgeCount = async (page: Page) => {
   const badge = page.getByTestId('unread-badge');
@@ -32,8 +21,8 @@ const switchState = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"] input`).isChecked();
 
 test('notifications, then settings: language and a notification switch', async () => {
-  const { page, errors } = await newPhonePage(browser);
-  await page.goto(app.url);
+  const { page, errors } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
   await reachLanding(page);
   await logIn(page, 'demo@golvio.app', 'golvio-demo');
   await page.getByTestId('tab-bar').waitFor();

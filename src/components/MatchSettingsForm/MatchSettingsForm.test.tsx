@@ -6,7 +6,9 @@ import { MatchSettingsForm } from './MatchSettingsForm';
 import {
   defaultMatchFormValue,
   formValueFromServer,
+  matchFormErrorKeys,
   stripLineBreakTags,
+  submitMatchForm,
   toMatchSettings,
   validateMatchForm,
   type FieldEntry,
@@ -120,6 +122,37 @@ describe('match form value', () => {
       }),
     ).toEqual([]);
     expect(validateMatchForm(defaultMatchFormValue(3, now), [], { now })).toEqual([]);
+  });
+
+  test('submit gives the problems, or the request settings when there are none', () => {
+    const late: MatchFormValue = {
+      ...defaultMatchFormValue(undefined, now),
+      start: new Date(2030, 0, 9, 18, 0),
+      end: new Date(2030, 0, 9, 19, 0),
+    };
+    expect(submitMatchForm(late, fields, { now })).toEqual({
+      ok: false,
+      problems: ['startInPast'],
+    });
+    expect(
+      submitMatchForm(late, fields, { now, originalStart: new Date(2030, 0, 9, 18, 0) }),
+    ).toEqual({ ok: true, settings: toMatchSettings(late, fields) });
+  });
+
+  test('error keys: the date problem from a submit, the field one whenever none can be chosen', () => {
+    const value = defaultMatchFormValue(undefined, now);
+    expect(matchFormErrorKeys(value, fields, [])).toEqual({
+      noField: false,
+      dateError: undefined,
+      fieldError: undefined,
+    });
+    expect(matchFormErrorKeys(value, [], ['field', 'endBeforeStart'])).toEqual({
+      noField: true,
+      dateError: 'game__error_end_before_start',
+      fieldError: 'game__error_choose_field',
+    });
+    // A field problem alone is not a date problem.
+    expect(matchFormErrorKeys(value, [], ['field']).dateError).toBeUndefined();
   });
 
   test('stripLineBreakTags leaves other tags alone', () => {

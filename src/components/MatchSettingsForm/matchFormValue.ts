@@ -185,6 +185,42 @@ export function validateMatchForm(
   return problems;
 }
 
+/** What a press on submit leads to: the problems to show, or the settings to send. */
+export type MatchFormSubmission =
+  { ok: false; problems: MatchFormProblem[] } | { ok: true; settings: MatchSettingsPayload };
+
+/** Checks the value and, when nothing keeps it from being sent, lays it out for the request. */
+export function submitMatchForm(
+  value: MatchFormValue,
+  fields: readonly FieldEntry[],
+  options: { now?: Date; originalStart?: Date } = {},
+): MatchFormSubmission {
+  const problems = validateMatchForm(value, fields, options);
+  if (problems.length > 0) return { ok: false, problems };
+  return { ok: true, settings: toMatchSettings(value, fields) };
+}
+
+/** Translation keys shown under the form, and whether the request has no field to carry. */
+export type MatchFormErrorKeys = { noField: boolean; dateError?: string; fieldError?: string };
+
+/**
+ * The date problem comes from the last submit; the field one is shown as soon as no field can
+ * be chosen, since submit stays disabled until there is one.
+ */
+export function matchFormErrorKeys(
+  value: MatchFormValue,
+  fields: readonly FieldEntry[],
+  problems: readonly MatchFormProblem[],
+): MatchFormErrorKeys {
+  const noField = resolveFieldChoice(value.fieldData, fields) === null;
+  const dateProblem = problems.find((problem) => problem !== 'field');
+  return {
+    noField,
+    dateError: dateProblem && matchFormProblemKeys[dateProblem],
+    fieldError: noField ? matchFormProblemKeys.field : undefined,
+  };
+}
+
 /** A favourite field (or a field's details) as a picker entry: "name - city". */
 export function fieldEntry(
   field: { id?: number | null; name?: string; city_name?: string },

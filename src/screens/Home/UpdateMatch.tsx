@@ -7,10 +7,8 @@ import {
   MatchSettingsForm,
   fieldEntry,
   formValueFromServer,
-  matchFormProblemKeys,
-  resolveFieldChoice,
-  toMatchSettings,
-  validateMatchForm,
+  matchFormErrorKeys,
+  submitMatchForm,
   type FieldEntry,
   type MatchFormProblem,
   type MatchFormValue,
@@ -89,18 +87,16 @@ function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
 
   if (!edit || id == null) return <ScreenLoader />;
   const { value, originalStart } = edit;
-  const noField = resolveFieldChoice(value.fieldData, fields) === null;
+  const errors = matchFormErrorKeys(value, fields, problems);
 
   const submit = () => {
-    const found = validateMatchForm(value, fields, { originalStart });
-    if (found.length > 0) {
-      setProblems(found);
+    const submission = submitMatchForm(value, fields, { originalStart });
+    if (!submission.ok) {
+      setProblems(submission.problems);
       return;
     }
-    dispatch(MatchesActions.editMatch({ id, params: toMatchSettings(value, fields) }));
+    dispatch(MatchesActions.editMatch({ id, params: submission.settings }));
   };
-
-  const dateProblem = problems.find((problem) => problem !== 'field');
 
   return (
     <ScrollView
@@ -115,15 +111,15 @@ function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
         place={value.fieldData.place}
         fields={fields}
         onChange={onChange}
-        dateError={dateProblem && translate(matchFormProblemKeys[dateProblem])}
-        fieldError={noField ? translate(matchFormProblemKeys.field) : undefined}
+        dateError={errors.dateError && translate(errors.dateError)}
+        fieldError={errors.fieldError && translate(errors.fieldError)}
       />
       <View style={styles.button}>
         <Button
           testID="update-match-submit"
           title="game__button_update_game"
           isFetching={editing}
-          disabled={cancelling || noField}
+          disabled={cancelling || errors.noField}
           onPress={submit}
         />
       </View>

@@ -9,10 +9,8 @@ import {
   defaultMatchFormValue,
   fieldEntry,
   formValueFromServer,
-  matchFormProblemKeys,
-  resolveFieldChoice,
-  toMatchSettings,
-  validateMatchForm,
+  matchFormErrorKeys,
+  submitMatchForm,
   type FieldEntry,
   type MatchFormProblem,
   type MatchFormValue,
@@ -97,7 +95,7 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
   );
 
   const fields = useMemo(() => organizeFieldEntries(favorites, params), [favorites, params]);
-  const noField = resolveFieldChoice(value.fieldData, fields) === null;
+  const errors = matchFormErrorKeys(value, fields, problems);
 
   const onChange = useCallback((changes: Partial<MatchFormValue>) => {
     setProblems([]);
@@ -105,15 +103,13 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
   }, []);
 
   const submit = () => {
-    const found = validateMatchForm(value, fields);
-    if (found.length > 0) {
-      setProblems(found);
+    const submission = submitMatchForm(value, fields);
+    if (!submission.ok) {
+      setProblems(submission.problems);
       return;
     }
-    dispatch(MatchesActions.organizeMatch({ params: toMatchSettings(value, fields) }));
+    dispatch(MatchesActions.organizeMatch({ params: submission.settings }));
   };
-
-  const dateProblem = problems.find((problem) => problem !== 'field');
 
   return (
     <ScrollView
@@ -128,15 +124,15 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
         place={value.fieldData.place}
         fields={fields}
         onChange={onChange}
-        dateError={dateProblem && translate(matchFormProblemKeys[dateProblem])}
-        fieldError={noField ? translate(matchFormProblemKeys.field) : undefined}
+        dateError={errors.dateError && translate(errors.dateError)}
+        fieldError={errors.fieldError && translate(errors.fieldError)}
       />
       <View style={styles.button}>
         <Button
           testID="organize-match-submit"
           title="game__button_create_game"
           isFetching={organizing || loadingFields}
-          disabled={noField}
+          disabled={errors.noField}
           onPress={submit}
         />
       </View>

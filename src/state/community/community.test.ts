@@ -1,44 +1,19 @@
 /** @jest-environment node */
-import { NavigationService, requestStatusesReducer, StatusSelector } from '../../core';
-import {
-  createTestStore,
-  settle,
-  startFakeServer,
-  until,
-  type FakeServer,
-} from '../session/testing';
+import { requestStatusesReducer, StatusSelector } from '../../core';
+import { sagaHarness, settle, until } from '../session/testing';
 import { CommunityActions as A, CommunityReducer, CommunitySaga, CommunitySelectors as S } from '.';
 
-const makeStore = () =>
-  createTestStore({ community: CommunityReducer, requestStatuses: requestStatusesReducer });
-
-let server: FakeServer;
-let store: ReturnType<typeof makeStore>;
-
-beforeEach(async () => {
-  server = await startFakeServer();
-  store = makeStore();
-  // Navigation lands in the same log as the actions, so that the order of both is checked.
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
-    store.actions.push({ type: `navigate ${name}`, payload: params });
-  });
-  jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {
-    store.actions.push({ type: 'goBack' });
-  });
-  store.run(CommunitySaga);
+const { server, store, has, payloadOf } = sagaHarness({
+  reducers: { community: CommunityReducer, requestStatuses: requestStatusesReducer },
+  saga: CommunitySaga,
+  logNavigation: true,
 });
 
-afterEach(async () => {
-  await settle();
-  store.stop();
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-const has = (type: string) => () => store.types().includes(type);
-const after = (type: string) => store.types().slice(store.types().indexOf(type) + 1);
-const payloadOf = (type: string) => store.actions.find((action) => action.type === type)?.payload;
-const community = () => store.getState().community;
+const after = (type: string) => {
+  const types = store().types();
+  return types.slice(types.indexOf(type) + 1);
+};
+const community = () => store().getState().community;
 const refused = { status: 422, body: { messages: [{ title: 'No', message: 'Not allowed' }] } };
 const done = { body: { messages: [{ title: 'Done', message: 'Saved' }] } };
 
@@ -111,27 +86,27 @@ describe('requests as the server receives them', () => {
     ['suggestions', A.getFriendSuggestions(), '/dashboard/players/players/findplayedwith', []],
     ['invite link', A.getInviteLink(), '/dashboard/invite/default/index', []],
   ])('%s', async (_name, action, path, query) => {
-    store.dispatch(action);
-    await until(() => server.requests.length > 0);
-    const [first] = server.requests;
+    store().dispatch(action);
+    await until(() => server().requests.length > 0);
+    const [first] = server().requests;
     expect(first).toMatchObject({ method: 'GET', path, query });
   });
 });
 
 describe('what the slice keeps', () => {
   test('a profile is stored under the id asked for, whatever id the reply holds', async () => {
-    server.on('GET', '/dashboard/players/players/info/7', {
+    server().on('GET', '/dashboard/players/players/info/7', {
       body: { id: 99, name: 'Ana', matches_played: 0 },
     });
-    store.dispatch(A.getUsersProfile({ id: 7 }));
+    store().dispatch(A.getUsersProfile({ id: 7 }));
     await until(has('COMMUNITY/GET_USERS_PROFILE/SUCCESS'));
     expect(community().userProfilesById).toEqual({ 7: { id: 7, name: 'Ana', matches_played: 0 } });
-    expect(S.selectUsersProfileById(store.getState(), 7)?.name).toBe('Ana');
-    expect(S.selectUsersProfileById(store.getState(), 99)).toBeUndefined();
+    expect(S.selectUsersProfileById(store().getState(), 7)?.name).toBe('Ana');
+    expect(S.selectUsersProfileById(store().getState(), 99)).toBeUndefined();
   });
 
   test('the two request lists come from their own reply fields', async () => {
-    server.on('GET', '/dashboard/players/friends/request-index', {
+    server().on('GET', '/dashboard/players/friends/request-index', {
       body: {
         requestProvider: [{ id: 1, name: 'Old' }],
         awaitingRequestProvider: [
@@ -140,9 +115,9 @@ describe('what the slice keeps', () => {
         ],
       },
     });
-    store.dispatch(A.getFriendRequests());
+    store().dispatch(A.getFriendRequests());
     await until(has('COMMUNITY/GET_FRIEND_REQUESTS/SUCCESS'));
-    const state = store.getState();
+    const state = store().getState();
     expect(S.selectCompletedFriendRequests(state)).toEqual([{ id: 1, name: 'Old' }]);
     expect(S.selectFriendRequestsCount(state)).toBe(2);
     expect(S.selectFriendRequestByUserId(state, 3)).toEqual({ id: 3, name: 'Newer' });
@@ -151,23 +126,23 @@ describe('what the slice keeps', () => {
   });
 
   test('lists, link and code replace what was there', async () => {
-    server.on('GET', '/dashboard/api/friend-list', { body: [{ id: 5, name: 'Bo' }] });
-    server.on('GET', '/dashboard/players/players/findplayedwith', { body: [{ id: 6 }] });
-    server.on('GET', '/dashboard/invite/default/index', {
+    server().on('GET', '/dashboard/api/friend-list', { body: [{ id: 5, name: 'Bo' }] });
+    server().on('GET', '/dashboard/players/players/findplayedwith', { body: [{ id: 6 }] });
+    server().on('GET', '/dashboard/invite/default/index', {
       body: { link: 'https://golvio.test/i/abc', code: 'abc' },
     });
-    server.on('GET', '/dashboard/players/players/findbyname', {
+    server().on('GET', '/dashboard/players/players/findbyname', {
       body: { dataProvider: [{ id: 9, name: 'Zoé' }] },
     });
-    store.dispatch(A.getFriends());
-    store.dispatch(A.getFriendSuggestions());
-    store.dispatch(A.getInviteLink());
-    store.dispatch(A.searchUsersByName({ name: 'Zo' }));
+    store().dispatch(A.getFriends());
+    store().dispatch(A.getFriendSuggestions());
+    store().dispatch(A.getInviteLink());
+    store().dispatch(A.searchUsersByName({ name: 'Zo' }));
     await until(has('COMMUNITY/SEARCH_USERS_BY_NAME/SUCCESS'));
     await until(has('COMMUNITY/GET_INVITE_LINK/SUCCESS'));
     await until(has('COMMUNITY/GET_FRIEND_SUGGESTIONS/SUCCESS'));
     await until(has('COMMUNITY/GET_FRIENDS/SUCCESS'));
-    const state = store.getState();
+    const state = store().getState();
     expect(S.selectFriends(state)).toEqual([{ id: 5, name: 'Bo' }]);
     expect(S.selectFriendsCount(state)).toBe(1);
     expect(S.selectSuggestions(state)).toEqual([{ id: 6 }]);
@@ -178,11 +153,11 @@ describe('what the slice keeps', () => {
   });
 
   test('a failed fetch keeps the previous content and carries the server text', async () => {
-    server.on('GET', '/dashboard/api/friend-list', { body: [{ id: 5 }] });
-    store.dispatch(A.getFriends());
+    server().on('GET', '/dashboard/api/friend-list', { body: [{ id: 5 }] });
+    store().dispatch(A.getFriends());
     await until(has('COMMUNITY/GET_FRIENDS/SUCCESS'));
-    server.on('GET', '/dashboard/api/friend-list', refused);
-    store.dispatch(A.getFriends());
+    server().on('GET', '/dashboard/api/friend-list', refused);
+    store().dispatch(A.getFriends());
     await until(has('COMMUNITY/GET_FRIENDS/FAILURE'));
     expect(payloadOf('COMMUNITY/GET_FRIENDS/FAILURE')).toEqual({ error: 'Not allowed' });
     expect(community().friends).toEqual([{ id: 5 }]);
@@ -245,20 +220,24 @@ describe('a successful change dispatches its follow-ups in order; a failed one n
       ],
     ],
   ])('%s', async (_name, action, path, expected) => {
-    server.on('GET', path, done);
-    store.dispatch(action);
+    server().on('GET', path, done);
+    store().dispatch(action);
     const [success] = expected;
     await until(has(success));
     await settle();
-    const from = store.types().indexOf(success);
-    expect(store.types().slice(from, from + expected.length)).toEqual(expected);
+    const from = store().types().indexOf(success);
+    expect(
+      store()
+        .types()
+        .slice(from, from + expected.length),
+    ).toEqual(expected);
     expect(payloadOf(success)).toMatchObject({ message: { title: 'Done', text: 'Saved' } });
     expect(payloadOf('COMMUNITY/GET_USERS_PROFILE/REQUEST')).toEqual({ id: 4 });
 
     // The same change refused: the failure alone, no refetch, no navigation.
-    store.actions.length = 0;
-    server.on('GET', path, refused);
-    store.dispatch(action);
+    store().actions.length = 0;
+    server().on('GET', path, refused);
+    store().dispatch(action);
     const failure = success.replace('SUCCESS', 'FAILURE');
     await until(has(failure));
     await settle();
@@ -269,26 +248,30 @@ describe('a successful change dispatches its follow-ups in order; a failed one n
 
 describe('run policies', () => {
   test('latest wins: only the second of two quick name searches reaches the slice', async () => {
-    const first = server.hold('GET', '/dashboard/players/players/findbyname');
-    server.on('GET', '/dashboard/players/players/findbyname', {
+    const first = server().hold('GET', '/dashboard/players/players/findbyname');
+    server().on('GET', '/dashboard/players/players/findbyname', {
       body: { dataProvider: [{ id: 2, name: 'Second' }] },
     });
-    store.dispatch(A.searchUsersByName({ name: 'Fir' }));
+    store().dispatch(A.searchUsersByName({ name: 'Fir' }));
     await first.arrived;
-    store.dispatch(A.searchUsersByName({ name: 'Sec' }));
+    store().dispatch(A.searchUsersByName({ name: 'Sec' }));
     await until(has('COMMUNITY/SEARCH_USERS_BY_NAME/SUCCESS'));
     first.release({ body: { dataProvider: [{ id: 1, name: 'First' }] } });
     await settle();
     expect(community().usersSearchByName).toEqual([{ id: 2, name: 'Second' }]);
-    expect(store.types().filter((type) => type.endsWith('SUCCESS'))).toHaveLength(1);
+    expect(
+      store()
+        .types()
+        .filter((type) => type.endsWith('SUCCESS')),
+    ).toHaveLength(1);
   });
 
   test('each action: two profiles in flight at once are both stored', async () => {
-    const slow = server.hold('GET', '/dashboard/players/players/info/1');
-    server.on('GET', '/dashboard/players/players/info/2', { body: { name: 'Two' } });
-    store.dispatch(A.getUsersProfile({ id: 1 }));
+    const slow = server().hold('GET', '/dashboard/players/players/info/1');
+    server().on('GET', '/dashboard/players/players/info/2', { body: { name: 'Two' } });
+    store().dispatch(A.getUsersProfile({ id: 1 }));
     await slow.arrived;
-    store.dispatch(A.getUsersProfile({ id: 2 }));
+    store().dispatch(A.getUsersProfile({ id: 2 }));
     await until(has('COMMUNITY/GET_USERS_PROFILE/SUCCESS'));
     slow.release({ body: { name: 'One' } });
     await until(() => Object.keys(community().userProfilesById).length === 2);
@@ -299,15 +282,15 @@ describe('run policies', () => {
   });
 
   test('the favourite switch is tracked per friend: one failing leaves the other fine', async () => {
-    const starA = server.hold('GET', '/dashboard/players/friends/favorite');
-    store.dispatch(A.switchFriendsFavoriteStatus({ id: 11 }));
+    const starA = server().hold('GET', '/dashboard/players/friends/favorite');
+    store().dispatch(A.switchFriendsFavoriteStatus({ id: 11 }));
     await starA.arrived;
-    const starB = server.hold('GET', '/dashboard/players/friends/favorite');
-    store.dispatch(A.switchFriendsFavoriteStatus({ id: 12 }));
+    const starB = server().hold('GET', '/dashboard/players/friends/favorite');
+    store().dispatch(A.switchFriendsFavoriteStatus({ id: 12 }));
     await starB.arrived;
 
     const probe = (id: number) => A.switchFriendsFavoriteStatus({ id });
-    expect(StatusSelector.selectFetchingIds(store.getState(), probe(11))).toEqual(
+    expect(StatusSelector.selectFetchingIds(store().getState(), probe(11))).toEqual(
       expect.arrayContaining([11, 12]),
     );
 
@@ -318,15 +301,15 @@ describe('run policies', () => {
       error: 'Not allowed',
       id: 12,
     });
-    expect(StatusSelector.selectActionsFetching(store.getState(), probe(11))).toBe(true);
-    expect(StatusSelector.selectFailedIds(store.getState(), probe(11))).toEqual([12]);
+    expect(StatusSelector.selectActionsFetching(store().getState(), probe(11))).toBe(true);
+    expect(StatusSelector.selectFailedIds(store().getState(), probe(11))).toEqual([12]);
 
     starA.release(done);
     await until(has('COMMUNITY/SWITCH_FRIENDS_FAVORITE_STATUS/SUCCESS/PARALLEL'));
     expect(payloadOf('COMMUNITY/SWITCH_FRIENDS_FAVORITE_STATUS/SUCCESS/PARALLEL')).toMatchObject({
       id: 11,
     });
-    expect(StatusSelector.selectFetchingIds(store.getState(), probe(11))).toEqual([]);
+    expect(StatusSelector.selectFetchingIds(store().getState(), probe(11))).toEqual([]);
   });
 });
 

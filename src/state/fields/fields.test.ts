@@ -1,34 +1,14 @@
 /** @jest-environment node */
-import {
-  createTestStore,
-  settle,
-  startFakeServer,
-  until,
-  type FakeServer,
-} from '../session/testing';
+import { sagaHarness, settle, until } from '../session/testing';
 import { FieldsActions as A, FieldsReducer, FieldsSaga, FieldsSelectors as S } from '.';
 
-const makeStore = () => createTestStore({ fields: FieldsReducer });
-
-let server: FakeServer;
-let store: ReturnType<typeof makeStore>;
-
-beforeEach(async () => {
-  server = await startFakeServer();
-  store = makeStore();
-  store.run(FieldsSaga);
+const { server, store, has, payloadOf } = sagaHarness({
+  reducers: { fields: FieldsReducer },
+  saga: FieldsSaga,
 });
 
-afterEach(async () => {
-  await settle();
-  store.stop();
-  await server.close();
-});
-
-const has = (type: string) => () => store.types().includes(type);
-const count = (type: string) => store.types().filter((each) => each === type).length;
-const payloadOf = (type: string) => store.actions.find((action) => action.type === type)?.payload;
-const fields = () => store.getState().fields;
+const count = (type: string) => store().actions.filter((action) => action.type === type).length;
+const fields = () => store().getState().fields;
 const refused = { status: 403, body: { messages: [{ title: 'No', message: 'Refused' }] } };
 const done = { body: { messages: [{ title: 'Added', message: 'Field added' }] } };
 const details = (id: number | undefined, name = 'Stade') => ({
@@ -88,29 +68,29 @@ describe('requests as the server receives them', () => {
       ],
     ],
   ])('%s', async (_name, action, path, query) => {
-    store.dispatch(action);
-    await until(() => server.requests.length > 0);
-    expect(server.requests[0]).toMatchObject({ method: 'GET', path, query });
+    store().dispatch(action);
+    await until(() => server().requests.length > 0);
+    expect(server().requests[0]).toMatchObject({ method: 'GET', path, query });
   });
 });
 
 describe('what the slice keeps', () => {
   test('favourites and both searches replace their lists', async () => {
-    server.on('GET', '/dashboard/fields/field/myfavorites', { body: [{ id: 1, name: 'A' }] });
-    server.on('GET', '/dashboard/fields/field/find', (request) => ({
+    server().on('GET', '/dashboard/fields/field/myfavorites', { body: [{ id: 1, name: 'A' }] });
+    server().on('GET', '/dashboard/fields/field/find', (request) => ({
       body: {
         dataProvider: request.query.some(([name]) => name === 'Field[name]')
           ? [{ id: 2, name: 'By name' }]
           : [{ id: 3, name: 'Nearby' }],
       },
     }));
-    store.dispatch(A.getFavoriteFields());
-    store.dispatch(A.searchFieldsByName({ name: 'By' }));
-    store.dispatch(A.searchFieldsByLocation({ latitude: 1, longitude: 2 }));
+    store().dispatch(A.getFavoriteFields());
+    store().dispatch(A.searchFieldsByName({ name: 'By' }));
+    store().dispatch(A.searchFieldsByLocation({ latitude: 1, longitude: 2 }));
     await until(has('FIELDS/GET_FAVORITE_FIELDS/SUCCESS'));
     await until(has('FIELDS/SEARCH_FIELDS_BY_NAME/SUCCESS'));
     await until(has('FIELDS/SEARCH_FIELDS_BY_LOCATION/SUCCESS'));
-    const state = store.getState();
+    const state = store().getState();
     expect(S.selectFavoriteFields(state)).toEqual([{ id: 1, name: 'A' }]);
     expect(S.selectFavoriteFieldsCount(state)).toBe(1);
     expect(S.selectFieldsByNameSearch(state)).toEqual([{ id: 2, name: 'By name' }]);
@@ -121,26 +101,26 @@ describe('what the slice keeps', () => {
     ['id 0', 0],
     ['no id', undefined],
   ])('details whose field has %s are not stored', async (_name, id) => {
-    server.on('GET', '/dashboard/fields/field/view', details(id));
-    store.dispatch(A.getFieldDetails({ id: 4 }));
+    server().on('GET', '/dashboard/fields/field/view', details(id));
+    store().dispatch(A.getFieldDetails({ id: 4 }));
     await until(has('FIELDS/GET_FIELD_DETAILS/SUCCESS'));
     expect(fields().fieldDetails).toEqual({});
   });
 
   test('details are stored under the field id of the reply', async () => {
-    server.on('GET', '/dashboard/fields/field/view', details(12));
-    store.dispatch(A.getFieldDetails({ id: 12 }));
+    server().on('GET', '/dashboard/fields/field/view', details(12));
+    store().dispatch(A.getFieldDetails({ id: 12 }));
     await until(has('FIELDS/GET_FIELD_DETAILS/SUCCESS'));
-    expect(S.selectFieldDetailsById(store.getState(), 12)).toEqual(details(12).body);
-    expect(S.selectFieldDetailsById(store.getState(), 13)).toBeUndefined();
+    expect(S.selectFieldDetailsById(store().getState(), 12)).toEqual(details(12).body);
+    expect(S.selectFieldDetailsById(store().getState(), 13)).toBeUndefined();
   });
 
   test('a failed search keeps the previous results', async () => {
-    server.on('GET', '/dashboard/fields/field/find', { body: { dataProvider: [{ id: 2 }] } });
-    store.dispatch(A.searchFieldsByName({ name: 'x' }));
+    server().on('GET', '/dashboard/fields/field/find', { body: { dataProvider: [{ id: 2 }] } });
+    store().dispatch(A.searchFieldsByName({ name: 'x' }));
     await until(has('FIELDS/SEARCH_FIELDS_BY_NAME/SUCCESS'));
-    server.on('GET', '/dashboard/fields/field/find', refused);
-    store.dispatch(A.searchFieldsByName({ name: 'y' }));
+    server().on('GET', '/dashboard/fields/field/find', refused);
+    store().dispatch(A.searchFieldsByName({ name: 'y' }));
     await until(has('FIELDS/SEARCH_FIELDS_BY_NAME/FAILURE'));
     expect(payloadOf('FIELDS/SEARCH_FIELDS_BY_NAME/FAILURE')).toEqual({ error: 'Refused' });
     expect(fields().fieldsByNameSearch).toEqual([{ id: 2 }]);
@@ -164,11 +144,11 @@ describe('adding and removing a favourite', () => {
   ])(
     '%s: success refetches the favourites, then the details; failure nothing',
     async (_name, creator, path, name) => {
-      server.on('GET', path, done);
-      server.on('GET', '/dashboard/fields/field/view', details(12));
-      store.dispatch(creator({ id: 12 }));
+      server().on('GET', path, done);
+      server().on('GET', '/dashboard/fields/field/view', details(12));
+      store().dispatch(creator({ id: 12 }));
       await until(has('FIELDS/GET_FIELD_DETAILS/SUCCESS'));
-      const types = store.types();
+      const types = store().types();
       const from = types.indexOf(`FIELDS/${name}/SUCCESS`);
       expect(types.slice(from, from + 3)).toEqual([
         `FIELDS/${name}/SUCCESS`,
@@ -180,27 +160,31 @@ describe('adding and removing a favourite', () => {
       });
       expect(payloadOf('FIELDS/GET_FIELD_DETAILS/REQUEST')).toEqual({ id: 12 });
       // The follow-ups reached the server (their arrival order is the network's).
-      expect(server.requests.map((request) => request.path).sort()).toEqual(
+      expect(
+        server()
+          .requests.map((request) => request.path)
+          .sort(),
+      ).toEqual(
         [path, '/dashboard/fields/field/myfavorites', '/dashboard/fields/field/view'].sort(),
       );
 
-      store.actions.length = 0;
-      server.on('GET', path, refused);
-      store.dispatch(creator({ id: 12 }));
+      store().actions.length = 0;
+      server().on('GET', path, refused);
+      store().dispatch(creator({ id: 12 }));
       await until(has(`FIELDS/${name}/FAILURE`));
       await settle();
-      expect(store.types()).toEqual([`FIELDS/${name}/REQUEST`, `FIELDS/${name}/FAILURE`]);
+      expect(store().types()).toEqual([`FIELDS/${name}/REQUEST`, `FIELDS/${name}/FAILURE`]);
     },
   );
 });
 
 describe('run policies', () => {
   test('each action: the details of two fields opened quickly are both stored', async () => {
-    const first = server.hold('GET', '/dashboard/fields/field/view');
-    store.dispatch(A.getFieldDetails({ id: 1 }));
+    const first = server().hold('GET', '/dashboard/fields/field/view');
+    store().dispatch(A.getFieldDetails({ id: 1 }));
     await first.arrived;
-    server.on('GET', '/dashboard/fields/field/view', details(2, 'Two'));
-    store.dispatch(A.getFieldDetails({ id: 2 }));
+    server().on('GET', '/dashboard/fields/field/view', details(2, 'Two'));
+    store().dispatch(A.getFieldDetails({ id: 2 }));
     await until(has('FIELDS/GET_FIELD_DETAILS/SUCCESS'));
     first.release(details(1, 'One'));
     await until(() => count('FIELDS/GET_FIELD_DETAILS/SUCCESS') === 2);
@@ -209,11 +193,11 @@ describe('run policies', () => {
   });
 
   test('latest wins: a second location search abandons the first', async () => {
-    const first = server.hold('GET', '/dashboard/fields/field/find');
-    store.dispatch(A.searchFieldsByLocation({ latitude: 1, longitude: 1 }));
+    const first = server().hold('GET', '/dashboard/fields/field/find');
+    store().dispatch(A.searchFieldsByLocation({ latitude: 1, longitude: 1 }));
     await first.arrived;
-    server.on('GET', '/dashboard/fields/field/find', { body: { dataProvider: [{ id: 2 }] } });
-    store.dispatch(A.searchFieldsByLocation({ latitude: 2, longitude: 2 }));
+    server().on('GET', '/dashboard/fields/field/find', { body: { dataProvider: [{ id: 2 }] } });
+    store().dispatch(A.searchFieldsByLocation({ latitude: 2, longitude: 2 }));
     await until(has('FIELDS/SEARCH_FIELDS_BY_LOCATION/SUCCESS'));
     first.release({ body: { dataProvider: [{ id: 1 }] } });
     await settle();

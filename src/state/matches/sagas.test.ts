@@ -1,51 +1,24 @@
 /** @jest-environment node */
 import { NavigationService, popupTypes } from '../../core';
 import { localErrorReporter } from '../../platform';
-import {
-  createTestStore,
-  settle,
-  startFakeServer,
-  until,
-  type FakeServer,
-} from '../session/testing';
+import { sagaHarness, settle, until } from '../session/testing';
 import { MatchesActions, MatchesSelectors } from './index';
 import { MatchesReducer } from './reducer';
 import { MatchesSaga } from './sagas';
 
 const A = MatchesActions;
-const makeStore = () => createTestStore({ matches: MatchesReducer });
-
-let server: FakeServer;
-let store: ReturnType<typeof makeStore>;
-
-beforeEach(async () => {
-  server = await startFakeServer();
-  store = makeStore();
-  // Navigation lands in the same log as the actions, so that the order of both is checked.
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
-    store.actions.push({ type: `navigate ${name}`, payload: params });
-  });
-  jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {
-    store.actions.push({ type: 'goBack' });
-  });
-  store.run(MatchesSaga);
+const { server, store, has, payloadOf } = sagaHarness({
+  reducers: { matches: MatchesReducer },
+  saga: MatchesSaga,
+  logNavigation: true,
 });
 
-afterEach(async () => {
-  await settle();
-  store.stop();
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-const has = (type: string) => () => store.types().includes(type);
 /** The types recorded from the first `from` on, as many as `count`. */
 const typesFrom = (from: string, count: number) => {
-  const types = store.types();
+  const types = store().types();
   const start = types.indexOf(from);
   return start < 0 ? [] : types.slice(start, start + count);
 };
-const payloadOf = (type: string) => store.actions.find((action) => action.type === type)?.payload;
 
 const DETAILS = 'MATCHES/GET_MATCH_DETAILS/REQUEST/PARALLEL';
 const RELATED = 'MATCHES/GET_RELATED/REQUEST';
@@ -133,17 +106,17 @@ describe('a successful workflow dispatches its follow-ups in order', () => {
       ],
     ],
   ])('%s', async (_name, action, routes, expected) => {
-    for (const [method, path, reply] of routes) server.on(method, path, reply);
-    store.dispatch(action);
-    await until(() => expected.every((type) => store.types().includes(type)));
+    for (const [method, path, reply] of routes) server().on(method, path, reply);
+    store().dispatch(action);
+    await until(() => expected.every((type) => store().types().includes(type)));
     expect(typesFrom(expected[0], expected.length)).toEqual(expected);
   });
 
   test('an organised match opens with its id and the organised-match popup', async () => {
-    server.on('POST', '/dashboard/games/game/create', {
+    server().on('POST', '/dashboard/games/game/create', {
       body: { id: 40, title_dynamic: 'Five a side', messages: [{ title: 'OK', message: 'Made' }] },
     });
-    store.dispatch(A.organizeMatch({ params: { fieldId: 1 } as never }));
+    store().dispatch(A.organizeMatch({ params: { fieldId: 1 } as never }));
     await until(has('navigate Home/MatchDetails'));
     expect(payloadOf('MATCHES/ORGANIZE_MATCH/SUCCESS')).toEqual({
       matchDetails: { id: 40, title_dynamic: 'Five a side' },
@@ -155,7 +128,7 @@ describe('a successful workflow dispatches its follow-ups in order', () => {
       },
     });
     expect(payloadOf('navigate Home/MatchDetails')).toEqual({ matchId: 40 });
-    expect(MatchesSelectors.selectMatchDetailsById(store.getState(), 40)?.title_dynamic).toBe(
+    expect(MatchesSelectors.selectMatchDetailsById(store().getState(), 40)?.title_dynamic).toBe(
       'Five a side',
     );
   });
@@ -164,10 +137,10 @@ describe('a successful workflow dispatches its follow-ups in order', () => {
     ['yes', popupTypes.joinedMatch],
     ['no', ''],
   ])('answer "%s": the message is stripped of markup, popup kind %p', async (answer, kind) => {
-    server.on('GET', `/dashboard/games/user-game/${answer}`, {
+    server().on('GET', `/dashboard/games/user-game/${answer}`, {
       body: { messages: [{ title: '<b>Hi</b>', message: 'See <i>you</i>' }] },
     });
-    store.dispatch(A.setMatchAttendingStatus({ id: 5, status: answer }));
+    store().dispatch(A.setMatchAttendingStatus({ id: 5, status: answer }));
     await until(has('MATCHES/SET_MATCH_ATTENDING_STATUS/SUCCESS'));
     expect(payloadOf('MATCHES/SET_MATCH_ATTENDING_STATUS/SUCCESS')).toEqual({
       message: { messagePopupType: kind, title: 'Hi', text: 'See you' },
@@ -208,34 +181,34 @@ describe('a successful workflow dispatches its follow-ups in order', () => {
   ])(
     '%s: the details of the listed matches are fetched',
     async (_n, action, method, path, body, ids) => {
-      server.on(method, path, { body });
-      store.dispatch(action);
+      server().on(method, path, { body });
+      store().dispatch(action);
       await until(has(DETAILS));
       expect(payloadOf(DETAILS)).toEqual({ ids });
-      await until(() => server.requests.some((r) => r.path === '/dashboard/games/game/index-id'));
+      await until(() => server().requests.some((r) => r.path === '/dashboard/games/game/index-id'));
       expect(
-        server.requests.find((r) => r.path === '/dashboard/games/game/index-id')?.query,
+        server().requests.find((r) => r.path === '/dashboard/games/game/index-id')?.query,
       ).toEqual(ids.map((id) => ['id[]', String(id)]));
     },
   );
 
   test('last match shown: its details first, then the card', async () => {
     const info = { show: true, title: 'Last', game: { id: 9, title_dynamic: 'X' } };
-    server.on('GET', '/dashboard/api/game-post-match', { body: info });
-    store.dispatch(A.getLastMatchDetails());
+    server().on('GET', '/dashboard/api/game-post-match', { body: info });
+    store().dispatch(A.getLastMatchDetails());
     await until(has('MATCHES/GET_LAST_MATCH_DETAILS/SUCCESS'));
     expect(typesFrom(DETAILS, 2)).toEqual([DETAILS, 'MATCHES/GET_LAST_MATCH_DETAILS/SUCCESS']);
     expect(payloadOf(DETAILS)).toEqual({ id: 9 });
-    expect(MatchesSelectors.selectLastMatchInfo(store.getState())).toEqual(info);
+    expect(MatchesSelectors.selectLastMatchInfo(store().getState())).toEqual(info);
   });
 
   test('last match hidden: no details, the stored card stays', async () => {
-    server.on('GET', '/dashboard/api/game-post-match', { body: { show: false } });
-    store.dispatch(A.getLastMatchDetails());
+    server().on('GET', '/dashboard/api/game-post-match', { body: { show: false } });
+    store().dispatch(A.getLastMatchDetails());
     await until(has('MATCHES/GET_LAST_MATCH_DETAILS/SUCCESS'));
     expect(payloadOf('MATCHES/GET_LAST_MATCH_DETAILS/SUCCESS')).toEqual({});
-    expect(store.types()).not.toContain(DETAILS);
-    expect(MatchesSelectors.selectLastMatchInfo(store.getState())).toEqual({});
+    expect(store().types()).not.toContain(DETAILS);
+    expect(MatchesSelectors.selectLastMatchInfo(store().getState())).toEqual({});
   });
 });
 
@@ -271,24 +244,24 @@ describe('a failure dispatches the failure and nothing after it', () => {
       { error: 'Nope', id: 3 },
     ],
   ])('%s', async (_name, action, method, path, failure) => {
-    server.on(method, path, { status: 422, body: { messages: [{ message: 'Nope' }] } });
-    store.dispatch(action);
+    server().on(method, path, { status: 422, body: { messages: [{ message: 'Nope' }] } });
+    store().dispatch(action);
     const failureType = action.type.replace('/REQUEST', '/FAILURE');
     await until(has(failureType));
     await settle();
-    const types = store.types();
+    const types = store().types();
     expect(types.slice(types.indexOf(failureType))).toEqual([failureType]);
     expect(payloadOf(failureType)).toEqual(failure);
-    expect(server.requests).toHaveLength(1);
+    expect(server().requests).toHaveLength(1);
     expect(NavigationService.navigate).not.toHaveBeenCalled();
   });
 
   test('an organise refused with a success status is also reported', async () => {
     localErrorReporter.reset();
-    server.on('POST', '/dashboard/games/game/create', {
+    server().on('POST', '/dashboard/games/game/create', {
       body: { type: 'error', messages: [{ message: 'Field closed' }] },
     });
-    store.dispatch(A.organizeMatch({ params: { fieldId: 1 } as never }));
+    store().dispatch(A.organizeMatch({ params: { fieldId: 1 } as never }));
     await until(has('MATCHES/ORGANIZE_MATCH/FAILURE'));
     expect(payloadOf('MATCHES/ORGANIZE_MATCH/FAILURE')).toEqual({ error: 'Field closed' });
     expect(localErrorReporter.reports.map((report) => report.error.message)).toEqual([
@@ -297,27 +270,27 @@ describe('a failure dispatches the failure and nothing after it', () => {
   });
 
   test('a refusal with a success status counts as a failure too', async () => {
-    server.on('GET', '/dashboard/games/user-game/waiting-out', {
+    server().on('GET', '/dashboard/games/user-game/waiting-out', {
       body: { type: 'error', messages: [{ message: 'Full' }] },
     });
-    store.dispatch(A.leaveWaitingList({ id: 5 }));
+    store().dispatch(A.leaveWaitingList({ id: 5 }));
     await until(has('MATCHES/LEAVE_WAITING_LIST/FAILURE'));
     await settle();
-    expect(store.types()).not.toContain(DETAILS);
+    expect(store().types()).not.toContain(DETAILS);
   });
 });
 
 describe('run policies', () => {
   test('latest wins: a newer answer drops the older reply and its follow-ups', async () => {
-    const first = server.hold('GET', '/dashboard/games/user-game/yes');
-    server.on('GET', '/dashboard/games/user-game/no', ok('second'));
-    store.dispatch(A.setMatchAttendingStatus({ id: 5, status: 'yes' }));
+    const first = server().hold('GET', '/dashboard/games/user-game/yes');
+    server().on('GET', '/dashboard/games/user-game/no', ok('second'));
+    store().dispatch(A.setMatchAttendingStatus({ id: 5, status: 'yes' }));
     await first.arrived;
-    store.dispatch(A.setMatchAttendingStatus({ id: 5, status: 'no' }));
+    store().dispatch(A.setMatchAttendingStatus({ id: 5, status: 'no' }));
     await until(has('MATCHES/SET_MATCH_ATTENDING_STATUS/SUCCESS'));
     first.release(ok('first'));
     await settle();
-    const successes = store.actions.filter(
+    const successes = store().actions.filter(
       (action) => action.type === 'MATCHES/SET_MATCH_ATTENDING_STATUS/SUCCESS',
     );
     expect(successes).toEqual([
@@ -325,24 +298,28 @@ describe('run policies', () => {
         payload: { message: { messagePopupType: '', title: 'T', text: 'second' } },
       }),
     ]);
-    expect(store.types().filter((type) => type === RELATED)).toHaveLength(1);
+    expect(
+      store()
+        .types()
+        .filter((type) => type === RELATED),
+    ).toHaveLength(1);
   });
 
   test('each action: details runs overlap and every reply is stored', async () => {
-    const slow = server.hold('GET', '/dashboard/games/game/index-id');
-    server.on('GET', '/dashboard/games/game/index-id', (request) => ({
+    const slow = server().hold('GET', '/dashboard/games/game/index-id');
+    server().on('GET', '/dashboard/games/game/index-id', (request) => ({
       body: [{ id: Number(request.query[0][1]), desc: 'fast' }],
     }));
-    store.dispatch(A.getMatchDetails({ id: 1 }));
+    store().dispatch(A.getMatchDetails({ id: 1 }));
     await slow.arrived;
-    store.dispatch(A.getMatchDetails({ id: 2 }));
-    await until(() => MatchesSelectors.selectMatchDetailsById(store.getState(), 2) !== undefined);
+    store().dispatch(A.getMatchDetails({ id: 2 }));
+    await until(() => MatchesSelectors.selectMatchDetailsById(store().getState(), 2) !== undefined);
     slow.release({ body: [{ id: 1, desc: 'slow' }] });
-    await until(() => MatchesSelectors.selectMatchDetailsById(store.getState(), 1) !== undefined);
-    expect(MatchesSelectors.selectMatchDetailsById(store.getState(), 1)?.desc).toBe('slow');
+    await until(() => MatchesSelectors.selectMatchDetailsById(store().getState(), 1) !== undefined);
+    expect(MatchesSelectors.selectMatchDetailsById(store().getState(), 1)?.desc).toBe('slow');
     expect(
-      store.actions
-        .filter((action) => action.type === 'MATCHES/GET_MATCH_DETAILS/SUCCESS/PARALLEL')
+      store()
+        .actions.filter((action) => action.type === 'MATCHES/GET_MATCH_DETAILS/SUCCESS/PARALLEL')
         .map((action) => (action.payload as { id: number }).id),
     ).toEqual([2, 1]);
   });
@@ -352,20 +329,22 @@ describe('completed matches, page by page', () => {
   const allCompleted = Array.from({ length: 25 }, (_, index) => ({ id: index + 1 }));
 
   test('consecutive pages join without a gap: every page asks 10', async () => {
-    server.on('GET', '/dashboard/games/game/myoldgames', (request) => {
+    server().on('GET', '/dashboard/games/game/myoldgames', (request) => {
       const query = Object.fromEntries(request.query);
       const size = Number(query['per-page']);
       const start = (Number(query.page) - 1) * size;
       return { body: { matches: allCompleted.slice(start, start + size) } };
     });
     for (let run = 1; run <= 3; run += 1) {
-      store.dispatch(A.getCompleted());
+      store().dispatch(A.getCompleted());
       await until(
         () =>
-          store.types().filter((type) => type === 'MATCHES/GET_COMPLETED/SUCCESS').length === run,
+          store()
+            .types()
+            .filter((type) => type === 'MATCHES/GET_COMPLETED/SUCCESS').length === run,
       );
     }
-    expect(server.requests.map((request) => request.query)).toEqual([
+    expect(server().requests.map((request) => request.query)).toEqual([
       [
         ['page', '1'],
         ['per-page', '10'],
@@ -379,7 +358,7 @@ describe('completed matches, page by page', () => {
         ['per-page', '10'],
       ],
     ]);
-    expect(MatchesSelectors.selectCompletedMatches(store.getState())).toEqual(allCompleted);
-    expect(MatchesSelectors.selectCompletedMatchesPage(store.getState())).toBe(4);
+    expect(MatchesSelectors.selectCompletedMatches(store().getState())).toEqual(allCompleted);
+    expect(MatchesSelectors.selectCompletedMatchesPage(store().getState())).toBe(4);
   });
 });

@@ -1,40 +1,13 @@
 /** @jest-environment node */
-import { NavigationService } from '../../core';
-import {
-  createTestStore,
-  settle,
-  startFakeServer,
-  until,
-  type FakeServer,
-} from '../session/testing';
+import { sagaHarness, settle, until } from '../session/testing';
 import { MessagesActions as A, MessagesReducer, MessagesSaga, MessagesSelectors as S } from '.';
 
-const makeStore = () => createTestStore({ messages: MessagesReducer });
-
-let server: FakeServer;
-let store: ReturnType<typeof makeStore>;
-
-beforeEach(async () => {
-  server = await startFakeServer();
-  store = makeStore();
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
-    store.actions.push({ type: `navigate ${name}`, payload: params });
-  });
-  jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {
-    store.actions.push({ type: 'goBack' });
-  });
-  store.run(MessagesSaga);
+const { server, store, has, payloadOf } = sagaHarness({
+  reducers: { messages: MessagesReducer },
+  saga: MessagesSaga,
+  logNavigation: true,
 });
 
-afterEach(async () => {
-  await settle();
-  store.stop();
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-const has = (type: string) => () => store.types().includes(type);
-const payloadOf = (type: string) => store.actions.find((action) => action.type === type)?.payload;
 const refused = { status: 400, body: { messages: [{ title: 'No', message: 'Topic refused' }] } };
 const inbox = {
   body: {
@@ -46,10 +19,10 @@ const inbox = {
 };
 
 test('the inbox is stored and a topic is found only by an id of the same type', async () => {
-  server.on('GET', '/dashboard/messages/message/inbox', inbox);
-  store.dispatch(A.getTopics());
+  server().on('GET', '/dashboard/messages/message/inbox', inbox);
+  store().dispatch(A.getTopics());
   await until(has('MESSAGES/GET_TOPICS/SUCCESS'));
-  const state = store.getState();
+  const state = store().getState();
   expect(S.selectTopics(state)).toHaveLength(2);
   expect(S.selectTopicById(state, 4)?.title).toBe('Sunday');
   expect(S.selectTopicById(state, '4')).toBeUndefined();
@@ -57,21 +30,21 @@ test('the inbox is stored and a topic is found only by an id of the same type', 
 });
 
 test("a topic's messages are stored under the topic the server answered with", async () => {
-  server.on('GET', '/dashboard/messages/message/view', {
+  server().on('GET', '/dashboard/messages/message/view', {
     body: { topic: { id: 8, title: 'T' }, messageProvider: [{ id: 1, content: 'Hi' }] },
   });
-  store.dispatch(A.getTopicMessages({ topicId: 80 }));
+  store().dispatch(A.getTopicMessages({ topicId: 80 }));
   await until(has('MESSAGES/GET_TOPIC_MESSAGES/SUCCESS'));
-  expect(server.requests[0]).toMatchObject({ method: 'GET', query: [['id', '80']] });
-  expect(S.selectMessagesByTopicId(store.getState(), 8)).toEqual([{ id: 1, content: 'Hi' }]);
-  expect(S.selectMessagesByTopicId(store.getState(), 80)).toBeUndefined();
+  expect(server().requests[0]).toMatchObject({ method: 'GET', query: [['id', '80']] });
+  expect(S.selectMessagesByTopicId(store().getState(), 8)).toEqual([{ id: 1, content: 'Hi' }]);
+  expect(S.selectMessagesByTopicId(store().getState(), 80)).toBeUndefined();
 });
 
 describe('opening a topic', () => {
   test('sends title and first message as form fields with the other user in the query', async () => {
-    store.dispatch(A.createTopic({ userId: 21, title: 'Match & beers', message: 'Ça va ?' }));
-    await until(() => server.requests.length > 0);
-    expect(server.requests[0]).toMatchObject({
+    store().dispatch(A.createTopic({ userId: 21, title: 'Match & beers', message: 'Ça va ?' }));
+    await until(() => server().requests.length > 0);
+    expect(server().requests[0]).toMatchObject({
       method: 'POST',
       path: '/dashboard/messages/message/create',
       query: [['id', '21']],
@@ -80,17 +53,17 @@ describe('opening a topic', () => {
         ['Message[content]', 'Ça va ?'],
       ],
     });
-    expect(server.requests[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(server().requests[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
   });
 
   test('leaves the form and opens the new topic before the inbox has come back', async () => {
-    server.on('POST', '/dashboard/messages/message/create', {
+    server().on('POST', '/dashboard/messages/message/create', {
       body: { topic_id: 31, messages: [{ title: 'Sent', message: 'Message sent' }] },
     });
-    const pendingInbox = server.hold('GET', '/dashboard/messages/message/inbox');
-    store.dispatch(A.createTopic({ userId: 21, title: 'T', message: 'M' }));
+    const pendingInbox = server().hold('GET', '/dashboard/messages/message/inbox');
+    store().dispatch(A.createTopic({ userId: 21, title: 'T', message: 'M' }));
     await until(has('navigate Messages/PrivateMessageDetails'));
-    const types = store.types();
+    const types = store().types();
     const from = types.indexOf('MESSAGES/CREATE_TOPIC/SUCCESS');
     expect(types.slice(from)).toEqual([
       'MESSAGES/CREATE_TOPIC/SUCCESS',
@@ -107,11 +80,11 @@ describe('opening a topic', () => {
   });
 
   test('a refused topic stays on the form: nothing is fetched and nothing navigates', async () => {
-    server.on('POST', '/dashboard/messages/message/create', refused);
-    store.dispatch(A.createTopic({ userId: 21, title: 'T', message: 'M' }));
+    server().on('POST', '/dashboard/messages/message/create', refused);
+    store().dispatch(A.createTopic({ userId: 21, title: 'T', message: 'M' }));
     await until(has('MESSAGES/CREATE_TOPIC/FAILURE'));
     await settle();
-    expect(store.types()).toEqual([
+    expect(store().types()).toEqual([
       'MESSAGES/CREATE_TOPIC/REQUEST',
       'MESSAGES/CREATE_TOPIC/FAILURE',
     ]);
@@ -121,9 +94,9 @@ describe('opening a topic', () => {
 
 describe('sending a message', () => {
   test('goes as multipart parts and refetches that topic', async () => {
-    store.dispatch(A.sendTopicMessage({ topicId: 3, message: 'On my way' }));
+    store().dispatch(A.sendTopicMessage({ topicId: 3, message: 'On my way' }));
     await until(has('MESSAGES/GET_TOPIC_MESSAGES/REQUEST'));
-    expect(server.requests[0]).toMatchObject({
+    expect(server().requests[0]).toMatchObject({
       method: 'POST',
       path: '/dashboard/messages/message/send',
       fields: [
@@ -131,8 +104,8 @@ describe('sending a message', () => {
         ['Message[content]', 'On my way'],
       ],
     });
-    expect(server.requests[0].contentType).toMatch(/^multipart\/form-data/);
-    expect(store.types().slice(1, 3)).toEqual([
+    expect(server().requests[0].contentType).toMatch(/^multipart\/form-data/);
+    expect(store().types().slice(1, 3)).toEqual([
       'MESSAGES/SEND_TOPIC_MESSAGE/SUCCESS',
       'MESSAGES/GET_TOPIC_MESSAGES/REQUEST',
     ]);
@@ -140,26 +113,28 @@ describe('sending a message', () => {
   });
 
   test('a failed send refetches nothing', async () => {
-    server.on('POST', '/dashboard/messages/message/send', refused);
-    store.dispatch(A.sendTopicMessage({ topicId: 3, message: 'x' }));
+    server().on('POST', '/dashboard/messages/message/send', refused);
+    store().dispatch(A.sendTopicMessage({ topicId: 3, message: 'x' }));
     await until(has('MESSAGES/SEND_TOPIC_MESSAGE/FAILURE'));
     await settle();
-    expect(store.types()).toEqual([
+    expect(store().types()).toEqual([
       'MESSAGES/SEND_TOPIC_MESSAGE/REQUEST',
       'MESSAGES/SEND_TOPIC_MESSAGE/FAILURE',
     ]);
   });
 
   test('each action: two messages sent in a row both go out', async () => {
-    const first = server.hold('POST', '/dashboard/messages/message/send');
-    store.dispatch(A.sendTopicMessage({ topicId: 3, message: 'one' }));
+    const first = server().hold('POST', '/dashboard/messages/message/send');
+    store().dispatch(A.sendTopicMessage({ topicId: 3, message: 'one' }));
     await first.arrived;
-    store.dispatch(A.sendTopicMessage({ topicId: 3, message: 'two' }));
+    store().dispatch(A.sendTopicMessage({ topicId: 3, message: 'two' }));
     await until(has('MESSAGES/SEND_TOPIC_MESSAGE/SUCCESS'));
     first.release({ body: {} });
     await until(
       () =>
-        store.types().filter((type) => type === 'MESSAGES/SEND_TOPIC_MESSAGE/SUCCESS').length === 2,
+        store()
+          .types()
+          .filter((type) => type === 'MESSAGES/SEND_TOPIC_MESSAGE/SUCCESS').length === 2,
     );
   });
 });

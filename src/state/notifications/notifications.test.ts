@@ -2,13 +2,7 @@
 import { NavigationService } from '../../core';
 import { localPush } from '../../platform';
 import { MessagesReducer } from '../messages';
-import {
-  createTestStore,
-  settle,
-  startFakeServer,
-  until,
-  type FakeServer,
-} from '../session/testing';
+import { sagaHarness, settle, until } from '../session/testing';
 import { UserActions, UserReducer } from '../user';
 import {
   handleNotificationNavigation,
@@ -18,37 +12,23 @@ import {
   NotificationsSelectors as S,
 } from '.';
 
-const makeStore = () =>
-  createTestStore({
-    user: UserReducer,
-    notifications: NotificationsReducer,
-    messages: MessagesReducer,
-  });
-
-let server: FakeServer;
-let store: ReturnType<typeof makeStore>;
 let navigations: [string, unknown][];
 
-beforeEach(async () => {
-  server = await startFakeServer();
-  store = makeStore();
+// Registered ahead of the harness so the spy is in place before the saga starts; navigation is
+// checked on its own here, not against the action log.
+beforeEach(() => {
   navigations = [];
   localPush.reset();
   jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
     navigations.push([name, params]);
   });
-  store.run(NotificationsSaga);
 });
 
-afterEach(async () => {
-  await settle();
-  store.stop();
-  await server.close();
-  jest.restoreAllMocks();
+const { server, store, has, payloadOf } = sagaHarness({
+  reducers: { user: UserReducer, notifications: NotificationsReducer, messages: MessagesReducer },
+  saga: NotificationsSaga,
 });
 
-const has = (type: string) => () => store.types().includes(type);
-const payloadOf = (type: string) => store.actions.find((action) => action.type === type)?.payload;
 const refused = { status: 500, body: { messages: [{ title: 'Oops', message: 'Try later' }] } };
 const MARK = 'NOTIFICATIONS/MARK_NOTIFICATION_AS_READ/REQUEST';
 const GET = 'NOTIFICATIONS/GET_NOTIFICATIONS/REQUEST';
@@ -71,13 +51,13 @@ describe('requests as the server receives them', () => {
     ],
     ['settings', A.getNotificationSettings(), '/dashboard/api/user-notifications', []],
   ])('%s', async (_name, action, path, query) => {
-    store.dispatch(action);
-    await until(() => server.requests.length > 0);
-    expect(server.requests[0]).toMatchObject({ method: 'GET', path, query, raw: '' });
+    store().dispatch(action);
+    await until(() => server().requests.length > 0);
+    expect(server().requests[0]).toMatchObject({ method: 'GET', path, query, raw: '' });
   });
 
   test('settings go as bracketed form fields: group, item, channel', async () => {
-    store.dispatch(
+    store().dispatch(
       A.updateNotificationsSettings({
         settings: {
           games: { new_game: { email: true, push: false } },
@@ -86,7 +66,7 @@ describe('requests as the server receives them', () => {
       }),
     );
     await until(has('NOTIFICATIONS/UPDATE_NOTIFICATIONS_SETTINGS/SUCCESS'));
-    expect(server.requests[0]).toMatchObject({
+    expect(server().requests[0]).toMatchObject({
       method: 'POST',
       path: '/dashboard/api/user-notifications',
       fields: [
@@ -96,16 +76,16 @@ describe('requests as the server receives them', () => {
         ['friends[request][push]', 'true'],
       ],
     });
-    expect(server.requests[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(server().requests[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
     // Saved silently: no payload for the feedback host, no refetch.
     expect(payloadOf('NOTIFICATIONS/UPDATE_NOTIFICATIONS_SETTINGS/SUCCESS')).toEqual({});
-    expect(store.types()).toHaveLength(2);
+    expect(store().types()).toHaveLength(2);
   });
 });
 
 describe('what the slice keeps', () => {
   test('the list, the unread ones and their count', async () => {
-    server.on('GET', '/dashboard/notifications/notification/index', {
+    server().on('GET', '/dashboard/notifications/notification/index', {
       body: {
         notificationProvider: [
           { id: 1, title: 'A', is_unread: true },
@@ -114,30 +94,30 @@ describe('what the slice keeps', () => {
         ],
       },
     });
-    store.dispatch(A.getNotifications());
+    store().dispatch(A.getNotifications());
     await until(has('NOTIFICATIONS/GET_NOTIFICATIONS/SUCCESS'));
-    const state = store.getState();
+    const state = store().getState();
     expect(S.selectNotifications(state)).toHaveLength(3);
     expect(S.selectUnread(state).map((each) => each.id)).toEqual([1, 3]);
     expect(S.selectUnreadCount(state)).toBe(2);
-    expect(S.selectUnread(state)).toBe(S.selectUnread(store.getState()));
+    expect(S.selectUnread(state)).toBe(S.selectUnread(store().getState()));
   });
 
   test('a settings group named "hidden" never reaches a screen', async () => {
-    server.on('GET', '/dashboard/api/user-notifications', {
+    server().on('GET', '/dashboard/api/user-notifications', {
       body: [
         { name: 'games', lang_text: 'Matches', notifications: [] },
         { name: 'hidden', lang_text: 'Internal', notifications: [{ name: 'x' }] },
         { name: 'friends', lang_text: 'Friends', notifications: [] },
       ],
     });
-    store.dispatch(A.getNotificationSettings());
+    store().dispatch(A.getNotificationSettings());
     await until(has('NOTIFICATIONS/GET_NOTIFICATION_SETTINGS/SUCCESS'));
-    const shown = S.selectNotificationSettings(store.getState());
+    const shown = S.selectNotificationSettings(store().getState());
     expect(shown.map((group) => group.name)).toEqual(['games', 'friends']);
     // Memoised: the same list while the slice is unchanged.
-    expect(S.selectNotificationSettings(store.getState())).toBe(shown);
-    expect(store.getState().notifications.settings).toHaveLength(3);
+    expect(S.selectNotificationSettings(store().getState())).toBe(shown);
+    expect(store().getState().notifications.settings).toHaveLength(3);
   });
 });
 
@@ -156,10 +136,10 @@ describe('marking as read', () => {
       'MARK_ALL_NOTIFICATIONS_AS_READ',
     ],
   ])('%s: success refetches the list, failure does not', async (_name, action, path, name) => {
-    server.on('GET', path, { body: { messages: [{ title: 'Read', message: 'Marked' }] } });
-    store.dispatch(action);
+    server().on('GET', path, { body: { messages: [{ title: 'Read', message: 'Marked' }] } });
+    store().dispatch(action);
     await until(has(GET));
-    expect(store.types().slice(0, 3)).toEqual([
+    expect(store().types().slice(0, 3)).toEqual([
       `NOTIFICATIONS/${name}/REQUEST`,
       `NOTIFICATIONS/${name}/SUCCESS`,
       GET,
@@ -169,12 +149,12 @@ describe('marking as read', () => {
     });
 
     await settle();
-    store.actions.length = 0;
-    server.on('GET', path, refused);
-    store.dispatch(action);
+    store().actions.length = 0;
+    server().on('GET', path, refused);
+    store().dispatch(action);
     await until(has(`NOTIFICATIONS/${name}/FAILURE`));
     await settle();
-    expect(store.types()).toEqual([
+    expect(store().types()).toEqual([
       `NOTIFICATIONS/${name}/REQUEST`,
       `NOTIFICATIONS/${name}/FAILURE`,
     ]);
@@ -182,35 +162,37 @@ describe('marking as read', () => {
   });
 
   test('latest wins for the list: of two quick refetches only the second lands', async () => {
-    const first = server.hold('GET', '/dashboard/notifications/notification/index');
-    store.dispatch(A.getNotifications());
+    const first = server().hold('GET', '/dashboard/notifications/notification/index');
+    store().dispatch(A.getNotifications());
     await first.arrived;
-    server.on('GET', '/dashboard/notifications/notification/index', {
+    server().on('GET', '/dashboard/notifications/notification/index', {
       body: { notificationProvider: [{ id: 2 }] },
     });
-    store.dispatch(A.getNotifications());
+    store().dispatch(A.getNotifications());
     await until(has('NOTIFICATIONS/GET_NOTIFICATIONS/SUCCESS'));
     first.release({ body: { notificationProvider: [{ id: 1 }] } });
     await settle();
-    expect(S.selectNotifications(store.getState())).toEqual([{ id: 2 }]);
+    expect(S.selectNotifications(store().getState())).toEqual([{ id: 2 }]);
   });
 });
 
 describe('push tags', () => {
   test('registering tags the device with the user id and hash; unregistering removes them', async () => {
     localPush.setTags({ other: 'kept' });
-    store.dispatch(UserActions.getUserSuccess({ user: { id: 42, userHash: 'h4sh' }, profile: {} }));
-    store.dispatch(A.registerOneSignal());
+    store().dispatch(
+      UserActions.getUserSuccess({ user: { id: 42, userHash: 'h4sh' }, profile: {} }),
+    );
+    store().dispatch(A.registerOneSignal());
     await settle(2);
     expect(localPush.tags).toEqual({ other: 'kept', id: '42', hash: 'h4sh' });
 
-    store.dispatch(A.unregisterOneSignal());
+    store().dispatch(A.unregisterOneSignal());
     await settle(2);
     expect(localPush.tags).toEqual({ other: 'kept' });
   });
 
   test('without a signed-in user nothing is tagged', async () => {
-    store.dispatch(A.registerOneSignal());
+    store().dispatch(A.registerOneSignal());
     await settle(2);
     expect(localPush.tags).toEqual({});
   });
@@ -219,8 +201,8 @@ describe('push tags', () => {
     jest.spyOn(localPush, 'deleteTags').mockImplementation(() => {
       throw new Error('push down');
     });
-    store.dispatch(A.unregisterOneSignal());
-    store.dispatch(A.getNotifications());
+    store().dispatch(A.unregisterOneSignal());
+    store().dispatch(A.getNotifications());
     await until(has('NOTIFICATIONS/GET_NOTIFICATIONS/SUCCESS'));
   });
 });
@@ -235,7 +217,7 @@ describe('opening a notification', () => {
     ['friend request', 'TYPE_FRIEND_REQUEST', ['Friends/FriendRequestDetails', { id: 9 }]],
     ['unknown type', 'TYPE_SOMETHING_ELSE', null],
   ])('%s', async (_name, destinationType, route) => {
-    store.dispatch(
+    store().dispatch(
       A.openOneSignalNotification({
         notification: {
           id: 70,
@@ -260,7 +242,7 @@ describe('opening a notification', () => {
     ['already read', { id: 3, is_unread: false }, null],
     ['no id at all', { is_unread: true }, null],
   ])('marking: %s', async (_name, fields, marked) => {
-    store.dispatch(
+    store().dispatch(
       A.openOneSignalNotification({
         notification: { ...fields, destination_type: 'TYPE_GAME', destination_id: 2 },
       }),
@@ -280,16 +262,20 @@ describe('opening a notification', () => {
           destination_id: topicId,
         },
       });
-    server.on('GET', '/dashboard/messages/message/inbox', { body: {} });
-    store.dispatch({ type: 'MESSAGES/GET_TOPICS/SUCCESS', payload: { topics: [{ id: 3 }] } });
+    server().on('GET', '/dashboard/messages/message/inbox', { body: {} });
+    store().dispatch({ type: 'MESSAGES/GET_TOPICS/SUCCESS', payload: { topics: [{ id: 3 }] } });
 
-    store.dispatch(open(3));
+    store().dispatch(open(3));
     await settle();
-    expect(store.types()).not.toContain(TOPICS);
+    expect(store().types()).not.toContain(TOPICS);
 
-    store.dispatch(open(4));
+    store().dispatch(open(4));
     await settle();
-    expect(store.types().filter((type) => type === TOPICS)).toHaveLength(1);
+    expect(
+      store()
+        .types()
+        .filter((type) => type === TOPICS),
+    ).toHaveLength(1);
     expect(navigations).toEqual([
       ['Messages/PrivateMessageDetails', { topicId: 3 }],
       ['Messages/PrivateMessageDetails', { topicId: 4 }],
@@ -297,8 +283,8 @@ describe('opening a notification', () => {
   });
 
   test('push data carrying its ids as text opens the same screen as numbers would', async () => {
-    store.dispatch({ type: 'MESSAGES/GET_TOPICS/SUCCESS', payload: { topics: [{ id: 3 }] } });
-    store.dispatch(
+    store().dispatch({ type: 'MESSAGES/GET_TOPICS/SUCCESS', payload: { topics: [{ id: 3 }] } });
+    store().dispatch(
       A.openOneSignalNotification({
         notification: {
           notification_id: '12',
@@ -309,21 +295,21 @@ describe('opening a notification', () => {
     );
     await settle();
     expect(navigations).toEqual([['Messages/PrivateMessageDetails', { topicId: 3 }]]);
-    expect(store.types()).not.toContain(TOPICS);
+    expect(store().types()).not.toContain(TOPICS);
     expect(payloadOf(MARK)).toEqual({ notificationId: '12' });
   });
 
   test('an empty push opens nothing and marks nothing', async () => {
-    store.dispatch(A.openOneSignalNotification({ notification: undefined }));
-    store.dispatch(A.getNotifications());
+    store().dispatch(A.openOneSignalNotification({ notification: undefined }));
+    store().dispatch(A.getNotifications());
     await until(has('NOTIFICATIONS/GET_NOTIFICATIONS/SUCCESS'));
     expect(navigations).toEqual([]);
-    expect(store.types()).not.toContain(MARK);
+    expect(store().types()).not.toContain(MARK);
   });
 
   test('handleNotificationNavigation alone navigates without marking', () => {
     handleNotificationNavigation('TYPE_FIELD', 5);
     expect(navigations).toEqual([['Home/FieldsDetails', { fieldId: 5 }]]);
-    expect(store.types()).toEqual([]);
+    expect(store().types()).toEqual([]);
   });
 });

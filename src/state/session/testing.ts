@@ -13,7 +13,7 @@ import {
 } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 
-import { client } from '../../core';
+import { client, NavigationService } from '../../core';
 
 export type ReceivedRequest = {
   method: string;
@@ -196,4 +196,62 @@ export async function settle(turns = 50): Promise<void> {
   for (let turn = 0; turn < turns; turn += 1) {
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+type HarnessOptions<R, Args extends any[]> = {
+  reducers: R;
+  saga: Saga<Args>;
+  /** Log `navigate`/`goBack` into the action log, so their order against actions is checked. */
+  logNavigation?: boolean;
+} & ([] extends Args ? { args?: Args } : { args: Args });
+
+/**
+ * Per test: a fresh fake server and store with `saga` running, torn down afterwards. Call at the
+ * top of a test file; the accessors read the current test's instances.
+ */
+export function sagaHarness<R extends Record<string, Reducer>, Args extends any[]>(
+  options: HarnessOptions<R, Args>,
+) {
+  const { reducers, saga, logNavigation = false } = options;
+  let server: FakeServer | undefined;
+  let store: TestStore<{ [K in keyof R]: ReturnType<R[K]> }> | undefined;
+  const current = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the harness is used outside a test');
+    return value;
+  };
+
+  beforeEach(async () => {
+    server = await startFakeServer();
+    const created = createTestStore(reducers);
+    store = created;
+    if (logNavigation) {
+      jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
+        created.actions.push({ type: `navigate ${name}`, payload: params });
+      });
+      jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {
+        created.actions.push({ type: 'goBack' });
+      });
+    }
+    created.run(saga, ...((options.args ?? []) as Args));
+  });
+
+  afterEach(async () => {
+    await settle();
+    store?.stop();
+    await server?.close();
+    server = undefined;
+    store = undefined;
+    jest.restoreAllMocks();
+  });
+
+  const harness = {
+    server: () => current(server),
+    store: () => current(store),
+    /** A check for `until`: the action has been seen. */
+    has: (type: string) => () => harness.store().types().includes(type),
+    /** The payload of the first action of this type. */
+    payloadOf: (type: string) =>
+      harness.store().actions.find((action) => action.type === type)?.payload,
+  };
+  return harness;
 }

@@ -3,19 +3,12 @@ import { put } from 'redux-saga/effects';
 
 import { debugLog, NavigationService, popupTypes } from '../../core';
 import { getDeviceLanguage } from '../../platform';
-import {
-  createTestStore,
-  settle,
-  startFakeServer,
-  until,
-  type FakeServer,
-} from '../session/testing';
+import { sagaHarness, settle, until } from '../session/testing';
 import { UserActions, UserSelectors, type UserSession } from './index';
 import { UserReducer } from './reducer';
 import { UserSaga } from './sagas';
 
 const A = UserActions;
-const makeStore = () => createTestStore({ user: UserReducer });
 
 // Stand-ins for the cross-slice steps: each leaves a marker in the action log.
 const session: UserSession = {
@@ -30,44 +23,27 @@ const session: UserSession = {
   },
 };
 
-let server: FakeServer;
-let store: ReturnType<typeof makeStore>;
-
-beforeEach(async () => {
-  server = await startFakeServer();
-  store = makeStore();
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
-    store.actions.push({ type: `navigate ${name}`, payload: params });
-  });
-  jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {
-    store.actions.push({ type: 'goBack' });
-  });
-  store.run(UserSaga, session);
+const { server, store, has, payloadOf } = sagaHarness({
+  reducers: { user: UserReducer },
+  saga: UserSaga,
+  args: [session],
+  logNavigation: true,
 });
 
-afterEach(async () => {
-  await settle();
-  store.stop();
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-const has = (type: string) => () => store.types().includes(type);
-const after = (type: string) => store.types().slice(store.types().indexOf(type));
-const payloadOf = (type: string) => store.actions.find((action) => action.type === type)?.payload;
+const after = (type: string) => store().types().slice(store().types().indexOf(type));
 const ana = { id: 4, name: 'Ana', email: 'ana@x.io', access_token: 'tok-1' };
 
 describe('sign in', () => {
   test('stores the user, then runs the bootstrap; the server message is not shown', async () => {
-    server.on('POST', '/user/signin/login', {
+    server().on('POST', '/user/signin/login', {
       body: { user: ana, messages: [{ title: 'Welcome' }] },
     });
-    store.dispatch(A.login({ email: 'ana@x.io', password: 'p&ss' }));
+    store().dispatch(A.login({ email: 'ana@x.io', password: 'p&ss' }));
     await until(has('test/bootstrap'));
     expect(after('USER/LOGIN/SUCCESS')).toEqual(['USER/LOGIN/SUCCESS', 'test/bootstrap']);
     expect(payloadOf('USER/LOGIN/SUCCESS')).toEqual({ user: ana });
-    expect(UserSelectors.selectAuthenticationToken(store.getState())).toBe('tok-1');
-    const [request] = server.requests;
+    expect(UserSelectors.selectAuthenticationToken(store().getState())).toBe('tok-1');
+    const [request] = server().requests;
     expect(request.query).toEqual([['language', getDeviceLanguage()]]);
     expect(request.kind).toBe('multipart');
     expect(request.fields).toEqual([
@@ -78,13 +54,13 @@ describe('sign in', () => {
 
   test('a success without a user ends the busy state, logs, and stays signed out', async () => {
     const warn = jest.spyOn(debugLog, 'warn').mockImplementation(() => {});
-    server.on('POST', '/user/signin/login', { body: { messages: [] } });
-    store.dispatch(A.login({ email: 'a', password: 'b' }));
+    server().on('POST', '/user/signin/login', { body: { messages: [] } });
+    store().dispatch(A.login({ email: 'a', password: 'b' }));
     await until(has('USER/LOGIN/SUCCESS'));
     await settle();
     expect(after('USER/LOGIN/SUCCESS')).toEqual(['USER/LOGIN/SUCCESS']);
     expect(payloadOf('USER/LOGIN/SUCCESS')).toEqual({});
-    expect(UserSelectors.selectIsAuthenticated(store.getState())).toBe(false);
+    expect(UserSelectors.selectIsAuthenticated(store().getState())).toBe(false);
     expect(warn).toHaveBeenCalledWith(
       'API has returned success but there is no access token in the user object',
       undefined,
@@ -92,11 +68,11 @@ describe('sign in', () => {
   });
 
   test('a refusal dispatches the failure with the server text and runs nothing else', async () => {
-    server.on('POST', '/user/signin/login', {
+    server().on('POST', '/user/signin/login', {
       status: 403,
       body: { messages: [{ message: 'Wrong password' }] },
     });
-    store.dispatch(A.login({ email: 'a', password: 'b' }));
+    store().dispatch(A.login({ email: 'a', password: 'b' }));
     await until(has('USER/LOGIN/FAILURE'));
     await settle();
     expect(after('USER/LOGIN/FAILURE')).toEqual(['USER/LOGIN/FAILURE']);
@@ -104,17 +80,25 @@ describe('sign in', () => {
   });
 
   test('latest wins: a newer sign-in drops the older reply and its bootstrap', async () => {
-    const first = server.hold('POST', '/user/signin/login');
-    store.dispatch(A.login({ email: 'old@x.io', password: 'a' }));
+    const first = server().hold('POST', '/user/signin/login');
+    store().dispatch(A.login({ email: 'old@x.io', password: 'a' }));
     await first.arrived;
-    server.on('POST', '/user/signin/login', { body: { user: ana } });
-    store.dispatch(A.login({ email: 'ana@x.io', password: 'b' }));
+    server().on('POST', '/user/signin/login', { body: { user: ana } });
+    store().dispatch(A.login({ email: 'ana@x.io', password: 'b' }));
     await until(has('test/bootstrap'));
     first.release({ body: { user: { id: 1, access_token: 'old' } } });
     await settle();
-    expect(store.types().filter((type) => type === 'USER/LOGIN/SUCCESS')).toHaveLength(1);
-    expect(store.types().filter((type) => type === 'test/bootstrap')).toHaveLength(1);
-    expect(UserSelectors.selectAuthenticationToken(store.getState())).toBe('tok-1');
+    expect(
+      store()
+        .types()
+        .filter((type) => type === 'USER/LOGIN/SUCCESS'),
+    ).toHaveLength(1);
+    expect(
+      store()
+        .types()
+        .filter((type) => type === 'test/bootstrap'),
+    ).toHaveLength(1);
+    expect(UserSelectors.selectAuthenticationToken(store().getState())).toBe('tok-1');
   });
 });
 
@@ -128,10 +112,10 @@ describe('sign up', () => {
   };
 
   test('sends the User record in order, with the language chosen on the form', async () => {
-    server.on('POST', '/user/signin/signup', { body: { access_token: 't', id: 9 } });
-    store.dispatch(A.register({ ...request, inviteCode: undefined }));
+    server().on('POST', '/user/signin/signup', { body: { access_token: 't', id: 9 } });
+    store().dispatch(A.register({ ...request, inviteCode: undefined }));
     await until(has('test/bootstrap'));
-    const [wire] = server.requests;
+    const [wire] = server().requests;
     expect(wire.query).toEqual([['language', getDeviceLanguage()]]);
     expect(wire.kind).toBe('urlencoded');
     expect(wire.fields).toEqual([
@@ -184,22 +168,22 @@ describe('sign up', () => {
       undefined,
     ],
   ])('%s', async (_name, extra, success, sequence, params) => {
-    server.on('POST', '/user/signin/signup', {
+    server().on('POST', '/user/signin/signup', {
       body: { access_token: 't', id: 9, ...extra, messages: [{ title: 'Hi', message: 'Hello' }] },
     });
-    store.dispatch(A.register(request));
+    store().dispatch(A.register(request));
     await until(has('test/bootstrap'));
     expect(after('USER/REGISTER/SUCCESS')).toEqual(sequence);
     expect(payloadOf('USER/REGISTER/SUCCESS')).toEqual(success);
     if (params) expect(payloadOf(sequence[1])).toEqual(params);
-    expect(store.getState().user.user).toEqual({ id: 9 });
+    expect(store().getState().user.user).toEqual({ id: 9 });
   });
 
   test('a refusal navigates nowhere and runs no bootstrap', async () => {
-    server.on('POST', '/user/signin/signup', {
+    server().on('POST', '/user/signin/signup', {
       body: { type: 'error', messages: [{ message: 'Taken' }] },
     });
-    store.dispatch(A.register(request));
+    store().dispatch(A.register(request));
     await until(has('USER/REGISTER/FAILURE'));
     await settle();
     expect(after('USER/REGISTER/FAILURE')).toEqual(['USER/REGISTER/FAILURE']);
@@ -209,18 +193,18 @@ describe('sign up', () => {
 
 describe('account workflows', () => {
   test('fetching the account posts no body, stores it, then refreshes the public profile', async () => {
-    server.on('POST', '/dashboard/settings/account', {
+    server().on('POST', '/dashboard/settings/account', {
       body: { user: { id: 4, name: 'Ana' }, profile: { city: 'Lyon' } },
     });
-    store.dispatch(A.getUser());
+    store().dispatch(A.getUser());
     await until(has('test/afterUserFetched'));
     expect(after('USER/GET_USER/SUCCESS')).toEqual([
       'USER/GET_USER/SUCCESS',
       'test/afterUserFetched',
     ]);
     expect(payloadOf('test/afterUserFetched')).toBe(4);
-    expect(store.getState().user.profile).toEqual({ city: 'Lyon' });
-    expect(server.requests[0]).toMatchObject({ method: 'POST', kind: 'none', raw: '' });
+    expect(store().getState().user.profile).toEqual({ city: 'Lyon' });
+    expect(server().requests[0]).toMatchObject({ method: 'POST', kind: 'none', raw: '' });
   });
 
   test.each([
@@ -246,15 +230,15 @@ describe('account workflows', () => {
       [['Feedbacks[message]', 'Hello & bye']],
     ],
   ])('%s goes multipart', async (_name, action, path, fields) => {
-    store.dispatch(action);
-    await until(() => server.requests.length > 0);
-    expect(server.requests[0]).toMatchObject({ method: 'POST', path, kind: 'multipart', fields });
+    store().dispatch(action);
+    await until(() => server().requests.length > 0);
+    expect(server().requests[0]).toMatchObject({ method: 'POST', path, kind: 'multipart', fields });
   });
 
   test('the picture goes as the Base64 text unchanged', async () => {
-    store.dispatch(A.uploadAvatar({ avatar: 'iVBORw0KGgo+/=' }));
+    store().dispatch(A.uploadAvatar({ avatar: 'iVBORw0KGgo+/=' }));
     await until(has('USER/GET_USER/REQUEST'));
-    expect(server.requests[0]).toMatchObject({
+    expect(server().requests[0]).toMatchObject({
       path: '/dashboard/api/user-picture',
       raw: 'iVBORw0KGgo+/=',
     });
@@ -262,23 +246,23 @@ describe('account workflows', () => {
   });
 
   test('password reset sends User[email] with the device language and goes back', async () => {
-    server.on('POST', '/user/signin/password-forgot', {
+    server().on('POST', '/user/signin/password-forgot', {
       body: { messages: [{ message: 'Sent' }] },
     });
-    store.dispatch(A.resetPassword({ email: 'ana@x.io' }));
+    store().dispatch(A.resetPassword({ email: 'ana@x.io' }));
     await until(has('goBack'));
     expect(after('USER/RESET_PASSWORD/SUCCESS')).toEqual(['USER/RESET_PASSWORD/SUCCESS', 'goBack']);
-    expect(server.requests[0]).toMatchObject({
+    expect(server().requests[0]).toMatchObject({
       query: [['language', getDeviceLanguage()]],
       fields: [['User[email]', 'ana@x.io']],
     });
   });
 
   test('a time zone change shows nothing, then fetches the user', async () => {
-    server.on('POST', '/dashboard/api/user-settings', {
+    server().on('POST', '/dashboard/api/user-settings', {
       body: { messages: [{ message: 'Saved' }] },
     });
-    store.dispatch(A.updateTimezone({ timezone: 'Europe/Paris' }));
+    store().dispatch(A.updateTimezone({ timezone: 'Europe/Paris' }));
     await until(has('USER/GET_USER/REQUEST'));
     expect(after('USER/UPDATE_TIMEZONE/SUCCESS').slice(0, 2)).toEqual([
       'USER/UPDATE_TIMEZONE/SUCCESS',
@@ -288,11 +272,11 @@ describe('account workflows', () => {
   });
 
   test('a failed time zone change is silent and fetches nothing', async () => {
-    server.on('POST', '/dashboard/api/user-settings', {
+    server().on('POST', '/dashboard/api/user-settings', {
       status: 500,
       body: { messages: [{ message: 'Broken' }] },
     });
-    store.dispatch(A.updateTimezone({ timezone: 'Europe/Paris' }));
+    store().dispatch(A.updateTimezone({ timezone: 'Europe/Paris' }));
     await until(has('USER/UPDATE_TIMEZONE/FAILURE'));
     await settle();
     expect(after('USER/UPDATE_TIMEZONE/FAILURE')).toEqual(['USER/UPDATE_TIMEZONE/FAILURE']);
@@ -300,10 +284,10 @@ describe('account workflows', () => {
   });
 
   test('a support request with its own success text shows that text, then goes back', async () => {
-    server.on('POST', '/dashboard/default/support', {
+    server().on('POST', '/dashboard/default/support', {
       body: { messages: [{ message: 'Thanks' }] },
     });
-    store.dispatch(A.sendFeedback({ feedback: 'x', successMessage: 'Your request was sent' }));
+    store().dispatch(A.sendFeedback({ feedback: 'x', successMessage: 'Your request was sent' }));
     await until(has('goBack'));
     expect(payloadOf('USER/SEND_FEEDBACK/SUCCESS')).toEqual({
       message: { messagePopupType: '', text: 'Your request was sent', title: '' },
@@ -315,8 +299,8 @@ describe('account workflows', () => {
     ['settings', A.updateSettings({ params: {} }), '/dashboard/api/user-settings'],
     ['reset', A.resetPassword({ email: 'x' }), '/user/signin/password-forgot'],
   ])('a failed %s stays on the screen and fetches nothing', async (_name, action, path) => {
-    server.on('POST', path, { status: 500, body: {} });
-    store.dispatch(action);
+    server().on('POST', path, { status: 500, body: {} });
+    store().dispatch(action);
     const failure = action.type.replace('/REQUEST', '/FAILURE');
     await until(has(failure));
     await settle();
@@ -325,8 +309,8 @@ describe('account workflows', () => {
   });
 
   test('logout runs the session follow-ups', async () => {
-    store.dispatch(A.logout());
+    store().dispatch(A.logout());
     await until(has('test/afterLogout'));
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
