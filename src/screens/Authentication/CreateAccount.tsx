@@ -1,23 +1,22 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { Glyph } from '../../assets';
 import { Button, LanguagePicker, TranslateText } from '../../components';
-import { colors, StatusSelector, type ScreenProps } from '../../core';
+import { colors, type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { getDeviceLanguage } from '../../platform';
 import { UserActions } from '../../state/user';
-import { formStyles, Header, IconField, LegalLinks, TermsCheckbox } from './FormParts';
-
-type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
+import {
+  FormPage,
+  formStyles,
+  useFetching,
+  Header,
+  IconField,
+  LegalLinks,
+  TermsCheckbox,
+} from './FormParts';
 
 // Read once per start: any code the device reports, also one the app has no texts for.
 let deviceLanguage: string | undefined;
@@ -27,9 +26,7 @@ export function CreateAccount({ navigation }: ScreenProps<'Authentication/Create
   // Placeholders are looked up here: follow the language to show them anew.
   useLanguage();
   const dispatch = useDispatch();
-  const busy = useSelector((state: StatusRoot) =>
-    StatusSelector.selectActionsFetching(state, UserActions.register),
-  );
+  const busy = useFetching(UserActions.register);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -44,72 +41,63 @@ export function CreateAccount({ navigation }: ScreenProps<'Authentication/Create
   };
 
   return (
-    <KeyboardAvoidingView
-      style={formStyles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={formStyles.content} testID="signup-screen">
-        <Header titleKey="block_about__registerlink" />
-        <TranslateText textKey="page_signup__signupform_title" size={15} style={styles.lead} />
-        <IconField
-          icon="person-outline"
-          placeholder={translate('model_label__your_name')}
-          autoCapitalize="words"
-          value={name}
-          onChangeText={setName}
-          testID="signup-name"
-        />
-        <IconField
-          icon="mail-outline"
-          placeholder={translate('model_label__email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          value={email}
-          onChangeText={setEmail}
-          testID="signup-email"
-        />
-        <IconField
-          icon="lock-closed-outline"
-          placeholder={translate('model_label__password')}
-          secureTextEntry
-          autoCapitalize="none"
-          value={password}
-          onChangeText={setPassword}
-          testID="signup-password"
-        />
-        <View style={styles.language}>
-          <Glyph name="language-outline" size={22} color={colors.gray} style={styles.icon} />
-          <View style={styles.picker}>
-            <LanguagePicker
-              language={language}
-              setLanguage={setLanguage}
-              testID="signup-language"
-            />
-          </View>
+    <FormPage testID="signup-screen">
+      <Header titleKey="block_about__registerlink" />
+      <TranslateText textKey="page_signup__signupform_title" size={15} style={styles.lead} />
+      <IconField
+        icon="person-outline"
+        placeholder={translate('model_label__your_name')}
+        autoCapitalize="words"
+        value={name}
+        onChangeText={setName}
+        testID="signup-name"
+      />
+      <IconField
+        icon="mail-outline"
+        placeholder={translate('model_label__email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        value={email}
+        onChangeText={setEmail}
+        testID="signup-email"
+      />
+      <IconField
+        icon="lock-closed-outline"
+        placeholder={translate('model_label__password')}
+        secureTextEntry
+        autoCapitalize="none"
+        value={password}
+        onChangeText={setPassword}
+        testID="signup-password"
+      />
+      <View style={styles.language}>
+        <Glyph name="language-outline" size={22} color={colors.gray} style={styles.icon} />
+        <View style={styles.picker}>
+          <LanguagePicker language={language} setLanguage={setLanguage} testID="signup-language" />
         </View>
-        <IconField
-          icon="ticket-outline"
-          placeholder={translate('keyword__invite_code_optional')}
-          autoCapitalize="none"
-          returnKeyType="go"
-          value={inviteCode}
-          onChangeText={setInviteCode}
-          onSubmitEditing={submit}
-          testID="signup-invite-code"
-        />
-        <TermsCheckbox checked={termsChecked} onChange={setTermsChecked} />
-        <View style={formStyles.gap} />
-        <Button
-          title="main__button_singup_now"
-          onPress={submit}
-          isFetching={busy}
-          testID="signup-submit"
-        />
-        <View style={formStyles.grow} />
-        <LegalLinks navigation={navigation} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+      <IconField
+        icon="ticket-outline"
+        placeholder={translate('keyword__invite_code_optional')}
+        autoCapitalize="none"
+        returnKeyType="go"
+        value={inviteCode}
+        onChangeText={setInviteCode}
+        onSubmitEditing={submit}
+        testID="signup-invite-code"
+      />
+      <TermsCheckbox checked={termsChecked} onChange={setTermsChecked} />
+      <View style={formStyles.gap} />
+      <Button
+        title="main__button_singup_now"
+        onPress={submit}
+        isFetching={busy}
+        testID="signup-submit"
+      />
+      <View style={formStyles.grow} />
+      <LegalLinks navigation={navigation} />
+    </FormPage>
   );
 }
 

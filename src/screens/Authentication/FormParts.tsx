@@ -1,9 +1,40 @@
-import { forwardRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { forwardRef, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { Glyph, type GlyphName } from '../../assets';
 import { Checkbox, InputBox, TranslateText, type InputBoxProps } from '../../components';
-import { colors, type ScreenNavigation } from '../../core';
+import { colors, StatusSelector, type ScreenNavigation } from '../../core';
+
+type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
+type TrackedAction = Parameters<typeof StatusSelector.selectActionsFetching>[1];
+
+/** Whether the form's request is in flight. */
+export function useFetching(action: TrackedAction): boolean {
+  return useSelector((state: StatusRoot) => StatusSelector.selectActionsFetching(state, action));
+}
+
+/** The scrolling page of an authentication form, lifted above the keyboard on iOS. */
+export function FormPage({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView
+      style={formStyles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={formStyles.content} testID={testID}>
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
 
 /** The bold title of an authentication form. */
 export function Header({ titleKey }: { titleKey: string }) {

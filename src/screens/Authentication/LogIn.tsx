@@ -1,29 +1,27 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { Button } from '../../components';
-import { StatusSelector, type ScreenProps } from '../../core';
+import { type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { UserActions } from '../../state/user';
-import { formStyles, Header, IconField, LegalLinks, TermsCheckbox, TextLink } from './FormParts';
-
-type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
+import {
+  FormPage,
+  formStyles,
+  useFetching,
+  Header,
+  IconField,
+  LegalLinks,
+  TermsCheckbox,
+  TextLink,
+} from './FormParts';
 
 export function LogIn({ navigation }: ScreenProps<'Authentication/LogIn'>) {
   // Placeholders are looked up here: follow the language to show them anew.
   useLanguage();
   const dispatch = useDispatch();
-  const busy = useSelector((state: StatusRoot) =>
-    StatusSelector.selectActionsFetching(state, UserActions.login),
-  );
+  const busy = useFetching(UserActions.login);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [termsChecked, setTermsChecked] = useState(false);
@@ -36,52 +34,47 @@ export function LogIn({ navigation }: ScreenProps<'Authentication/LogIn'>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={formStyles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={formStyles.content} testID="login-screen">
-        <Header titleKey="metatags__public_log_in_desc" />
-        <IconField
-          icon="mail-outline"
-          placeholder={translate('main__email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          value={email}
-          onChangeText={setEmail}
-          testID="login-email"
+    <FormPage testID="login-screen">
+      <Header titleKey="metatags__public_log_in_desc" />
+      <IconField
+        icon="mail-outline"
+        placeholder={translate('main__email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        value={email}
+        onChangeText={setEmail}
+        testID="login-email"
+      />
+      <IconField
+        icon="lock-closed-outline"
+        placeholder={translate('model_label__password')}
+        secureTextEntry
+        autoCapitalize="none"
+        returnKeyType="go"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={submit}
+        testID="login-password"
+      />
+      <TermsCheckbox checked={termsChecked} onChange={setTermsChecked} />
+      <View style={formStyles.gap} />
+      <Button
+        title="main__button_login_to_dashboard"
+        onPress={submit}
+        isFetching={busy}
+        testID="login-submit"
+      />
+      <View style={styles.forgot}>
+        <TextLink
+          textKey="main__link_forgot_password"
+          onPress={() => navigation.navigate('Authentication/ForgotPassword')}
+          testID="link-forgot-password"
         />
-        <IconField
-          icon="lock-closed-outline"
-          placeholder={translate('model_label__password')}
-          secureTextEntry
-          autoCapitalize="none"
-          returnKeyType="go"
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={submit}
-          testID="login-password"
-        />
-        <TermsCheckbox checked={termsChecked} onChange={setTermsChecked} />
-        <View style={formStyles.gap} />
-        <Button
-          title="main__button_login_to_dashboard"
-          onPress={submit}
-          isFetching={busy}
-          testID="login-submit"
-        />
-        <View style={styles.forgot}>
-          <TextLink
-            textKey="main__link_forgot_password"
-            onPress={() => navigation.navigate('Authentication/ForgotPassword')}
-            testID="link-forgot-password"
-          />
-        </View>
-        <View style={formStyles.grow} />
-        <LegalLinks navigation={navigation} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+      <View style={formStyles.grow} />
+      <LegalLinks navigation={navigation} />
+    </FormPage>
   );
 }
 
