@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { type RateLimitName, type ResolvedSettings } from './context';
 import { type Db, prepared } from './db';
 
 export type Language = 'en' | 'fr';
@@ -38,31 +39,73 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function issueToken(db: Db, userId: number): string {
+export function issueToken(db: Db, userId: number, now: Date = new Date()): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id) VALUES (?, ?)').run(
+  prepared(db, 'INSERT INTO tokens (token_hash, user_id, last_used_ms) VALUES (?, ?, ?)').run(
     hashToken(token),
     userId,
+    now.getTime(),
   );
   return token;
 }
 
-export function userFromRequest(db: Db, request: FastifyRequest): AuthUser | undefined {
+const HOUR = 60 * 60 * 1000;
+
+/**
+ * The signed-in user of a request, when its bearer token is known and was used within the
+ * token lifetime. The last use is written at most once per touch interval, not per request.
+ */
+export function userFromRequest(
+  db: Db,
+  request: FastifyRequest,
+  { lifetimeMs, now }: { lifetimeMs: number; now: Date },
+): AuthUser | undefined {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer (.+)$/.exec(header);
   if (!match || match[1] === 'null') return undefined;
+  const tokenHash = hashToken(match[1]);
   const row = prepared(
     db,
-    `SELECT u.id, u.name, u.email, u.language FROM tokens t JOIN users u ON u.id = t.user_id
-     WHERE t.token_hash = ?`,
-  ).get(hashToken(match[1])) as AuthUser | undefined;
-  return row ? { ...row, language: row.language === 'fr' ? 'fr' : 'en' } : undefined;
+    `SELECT u.id, u.name, u.email, u.language, t.last_used_ms
+     FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+  ).get(tokenHash) as (AuthUser & { last_used_ms: number }) | undefined;
+  if (!row) return undefined;
+  const idle = now.getTime() - row.last_used_ms;
+  if (idle > lifetimeMs) {
+    prepared(db, 'DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    return undefined;
+  }
+  // Close enough for a lifetime of days, and a short test lifetime stays precise.
+  if (idle > Math.min(HOUR, lifetimeMs / 10))
+    prepared(db, 'UPDATE tokens SET last_used_ms = ? WHERE token_hash = ?').run(
+      now.getTime(),
+      tokenHash,
+    );
+  const { last_used_ms: _lastUse, ...user } = row;
+  return { ...user, language: row.language === 'fr' ? 'fr' : 'en' };
 }
 
 /** The language of a request: the signed-in user's, else the Accept-Language header's. */
 export function requestLanguage(request: FastifyRequest): Language {
   if (request.user) return request.user.language;
   return /^fr/i.test(request.headers['accept-language'] ?? '') ? 'fr' : 'en';
+}
+
+/**
+ * The language of a request made before its body is read: the signed-in user's, else the
+ * `language` query the account endpoints carry, else the Accept-Language header's.
+ */
+export function clientLanguage(request: FastifyRequest): Language {
+  if (request.user) return request.user.language;
+  const query = request.query as Record<string, unknown> | undefined;
+  const code = typeof query?.language === 'string' ? query.language : '';
+  return code ? (/^fr/i.test(code) ? 'fr' : 'en') : requestLanguage(request);
+}
+
+/** A route's budget of requests per client address, from the server's settings. */
+export function rateLimitOf(settings: ResolvedSettings, name: RateLimitName) {
+  const { max, windowMs } = settings.rateLimits[name];
+  return { max, timeWindow: windowMs };
 }
 
 /** Reads a positive integer id from a query or body value; undefined when it is not one. */

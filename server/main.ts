@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { buildServer } from './app';
+import { settingsFromEnv } from './context';
 
 const root = join(__dirname, '..');
 const port = Number(process.env.PORT ?? 8080);
@@ -14,6 +15,7 @@ async function main() {
     seed,
     logger: process.env.GOLVIO_LOG !== 'off',
     settings: {
+      ...settingsFromEnv(process.env),
       uploadsDir: process.env.GOLVIO_UPLOADS ?? join(root, 'data', 'uploads'),
       webRoot: process.env.GOLVIO_WEB_ROOT ?? join(root, 'dist'),
       publicOrigin: process.env.GOLVIO_PUBLIC_URL || undefined,

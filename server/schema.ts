@@ -82,4 +82,12 @@ export const coreMigrations: Migration[] = [
       CREATE INDEX game_users_game ON game_users(game_id, status);
     `,
   },
+  {
+    // Tokens expire after a time without use; rows from before count from their creation.
+    id: '0003-token-use',
+    sql: `
+      ALTER TABLE tokens ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE tokens SET last_used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+    `,
+  },
 ];

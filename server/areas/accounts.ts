@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type Area, type ServerContext } from '../context';
+import { type Area, currentTime, type RateLimitName, type ServerContext } from '../context';
 import { prepared, type Db } from '../db';
 import { bodyRecord, FormReader, isEmail, lookUp } from '../forms';
 import {
@@ -13,45 +13,89 @@ import {
   issueToken,
   message,
   ok,
+  rateLimitOf,
   refuse,
   requestLanguage,
   tr,
   type Language,
 } from '../http';
 import { notify } from '../notify';
-import { isTimeZone } from '../time';
+import { formatServerDate, isTimeZone } from '../time';
 import { demoPlayers } from './accounts-seed';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
   salt: Buffer,
   length: number,
-  options: { N: number; r: number; p: number; maxmem: number },
+  options: ScryptParams & { maxmem: number },
 ) => Promise<Buffer>;
 
-const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+type ScryptParams = { N: number; r: number; p: number };
 const KEY_LENGTH = 32;
 
-/** A password hash with its own random salt: "scrypt$N$r$p$salt$key". */
-export function hashPassword(password: string): string {
+// scrypt needs 128·r·(N + p + 2) bytes; Node's default ceiling (32 MiB) is below 2^17's.
+const memoryFor = ({ N, r, p }: ScryptParams) => 128 * r * (N + p + 2);
+
+const paramsFor = (cost: number): ScryptParams => ({ N: 2 ** cost, r: 8, p: 1 });
+
+function encodeHash({ N, r, p }: ScryptParams, salt: Buffer, key: Buffer): string {
+  return `scrypt$${N}$${r}$${p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+/** A password hash with its own random salt, "scrypt$N$r$p$salt$key", off the event loop. */
+export async function hashPassword(password: string, cost: number): Promise<string> {
+  const params = paramsFor(cost);
   const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEY_LENGTH, SCRYPT);
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+  const key = await scryptAsync(password, salt, KEY_LENGTH, {
+    ...params,
+    maxmem: memoryFor(params),
+  });
+  return encodeHash(params, salt, key);
+}
+
+/** The same hash computed in place, for the seed, which writes inside one transaction. */
+export function hashPasswordSync(password: string, cost: number): string {
+  const params = paramsFor(cost);
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, KEY_LENGTH, { ...params, maxmem: memoryFor(params) });
+  return encodeHash(params, salt, key);
+}
+
+function decodeHash(stored: string) {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  // Bounds keep a damaged row from asking for gigabytes.
+  const sound =
+    Number.isInteger(Math.log2(N)) &&
+    N > 1 &&
+    N <= 2 ** 20 &&
+    r >= 1 &&
+    r <= 32 &&
+    p >= 1 &&
+    p <= 16;
+  if (!sound) return undefined;
+  return {
+    params: { N, r, p },
+    salt: Buffer.from(parts[4], 'base64'),
+    key: Buffer.from(parts[5], 'base64'),
+  };
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [N, r, p] = parts.slice(1, 4).map(Number);
-  const salt = Buffer.from(parts[4], 'base64');
-  const expected = Buffer.from(parts[5], 'base64');
-  const key = await scryptAsync(password, salt, expected.length, {
-    N,
-    r,
-    p,
-    maxmem: SCRYPT.maxmem,
+  const hash = decodeHash(stored);
+  if (!hash || !hash.key.length) return false;
+  const key = await scryptAsync(password, hash.salt, hash.key.length, {
+    ...hash.params,
+    maxmem: memoryFor(hash.params),
   });
-  return key.length === expected.length && timingSafeEqual(key, expected);
+  return timingSafeEqual(key, hash.key);
+}
+
+/** Whether a stored hash is weaker than the cost new hashes get (it is then replaced). */
+export function needsRehash(stored: string, cost: number): boolean {
+  const hash = decodeHash(stored);
+  return !!hash && hash.params.N < 2 ** cost;
 }
 
 /** Accounts that may not sign in with a password (players of the demo world). */
@@ -195,19 +239,27 @@ export function createUser(db: Db, user: NewUser): number {
 
 /**
  * What an invite code typed at sign-up or on the invite-code screen opens: a match (its
- * organiser is then the inviter) or a player's personal invitation.
+ * organiser is then the inviter) or a player's personal invitation. `closed` marks a match
+ * that takes nobody new by its code: inviting is switched off, or it is over.
  */
 export function resolveInviteCode(
   db: Db,
   text: string,
-): { gameId?: number; inviterId: number } | undefined {
+  now: Date,
+): { gameId?: number; inviterId: number; closed?: boolean } | undefined {
   const code = normalizeCode(text);
   if (!code) return undefined;
   const game = prepared(
     db,
-    'SELECT id, organizer_id FROM games WHERE invite_code = ? AND canceled = 0',
-  ).get(code) as { id: number; organizer_id: number } | undefined;
-  if (game) return { gameId: game.id, inviterId: game.organizer_id };
+    'SELECT id, organizer_id, invite_allow, ends_at FROM games WHERE invite_code = ? AND canceled = 0',
+  ).get(code) as
+    { id: number; organizer_id: number; invite_allow: number; ends_at: string } | undefined;
+  if (game)
+    return {
+      gameId: game.id,
+      inviterId: game.organizer_id,
+      closed: !game.invite_allow || game.ends_at <= formatServerDate(now),
+    };
   const user = prepared(db, 'SELECT id FROM users WHERE invitation_code = ?').get(code) as
     { id: number } | undefined;
   return user ? { inviterId: user.id } : undefined;
@@ -287,25 +339,39 @@ async function signIn(context: ServerContext, request: FastifyRequest, reply: Fa
   });
   if (form.failed || email === undefined || password === undefined)
     return refuse(reply, 400, form.errorText);
-  const row = prepared(context.db, 'SELECT id, password_hash FROM users WHERE email = ?').get(
-    email,
-  ) as { id: number; password_hash: string } | undefined;
-  // The same answer, and the same work, whether or not the address has an account.
-  const valid = await verifyPassword(password, row?.password_hash ?? dummyHash());
-  if (!row || !valid)
+  const { db, settings } = context;
+  const row = prepared(db, 'SELECT id, password_hash FROM users WHERE email = ?').get(email) as
+    { id: number; password_hash: string } | undefined;
+  // The same answer, and the same work, whether or not the address has a usable password.
+  const stored = row && decodeHash(row.password_hash) ? row.password_hash : undefined;
+  const valid = await verifyPassword(password, stored ?? (await dummyHash(settings.scryptCost)));
+  if (!row || !stored || !valid)
     return refuse(
       reply,
       200,
       tr(language, 'Incorrect e-mail or password.', 'E-mail ou mot de passe incorrect.'),
     );
-  const token = issueToken(context.db, row.id);
-  return ok({ user: { ...userRecord(context.db, row.id), access_token: token } });
+  if (needsRehash(stored, settings.scryptCost)) {
+    const upgraded = await hashPassword(password, settings.scryptCost);
+    // Unless the password changed meanwhile.
+    prepared(db, 'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+      upgraded,
+      row.id,
+      stored,
+    );
+  }
+  const token = issueToken(db, row.id, currentTime(context));
+  return ok({ user: { ...userRecord(db, row.id), access_token: token } });
 }
 
-let cachedDummyHash: string | undefined;
-function dummyHash(): string {
-  cachedDummyHash ??= hashPassword(randomBytes(12).toString('hex'));
-  return cachedDummyHash;
+const dummyHashes = new Map<number, Promise<string>>();
+function dummyHash(cost: number): Promise<string> {
+  let hash = dummyHashes.get(cost);
+  if (!hash) {
+    hash = hashPassword(randomBytes(12).toString('hex'), cost);
+    dummyHashes.set(cost, hash);
+  }
+  return hash;
 }
 
 async function signUp(context: ServerContext, request: FastifyRequest, reply: FastifyReply) {
@@ -344,8 +410,8 @@ async function signUp(context: ServerContext, request: FastifyRequest, reply: Fa
   if (form.failed || !name || !email || password === undefined)
     return refuse(reply, 400, form.errorText);
 
-  if (prepared(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
-    return refuse(
+  const emailTaken = () =>
+    refuse(
       reply,
       200,
       tr(
@@ -354,7 +420,9 @@ async function signUp(context: ServerContext, request: FastifyRequest, reply: Fa
         'Un compte existe déjà avec cette adresse e-mail. Connectez-vous ou réinitialisez votre mot de passe.',
       ),
     );
-  const invitation = code ? resolveInviteCode(db, code) : undefined;
+  const exists = () => !!prepared(db, 'SELECT 1 FROM users WHERE email = ?').get(email);
+  if (exists()) return emailTaken();
+  const invitation = code ? resolveInviteCode(db, code, currentTime(context)) : undefined;
   if (code && !invitation)
     return refuse(
       reply,
@@ -365,9 +433,21 @@ async function signUp(context: ServerContext, request: FastifyRequest, reply: Fa
         "Ce code d'invitation n'est pas valide. Vérifiez-le ou laissez le champ vide.",
       ),
     );
+  if (invitation?.closed)
+    return refuse(
+      reply,
+      200,
+      tr(
+        language,
+        'This match no longer takes players by its code. Leave the field empty to sign up.',
+        "Ce match n'accepte plus de joueurs par son code. Laissez le champ vide pour vous inscrire.",
+      ),
+    );
 
-  const passwordHash = hashPassword(password);
+  const passwordHash = await hashPassword(password, context.settings.scryptCost);
   const id = db.transaction(() => {
+    // Another sign-up with this address may have finished while the hash was computed.
+    if (exists()) return undefined;
     const newId = createUser(db, {
       name,
       email,
@@ -392,7 +472,8 @@ async function signUp(context: ServerContext, request: FastifyRequest, reply: Fa
     }
     return newId;
   })();
-  const token = issueToken(db, id);
+  if (id === undefined) return emailTaken();
+  const token = issueToken(db, id, currentTime(context));
   const inviterName = invitation ? loadUser(db, invitation.inviterId)?.name : undefined;
   const welcome = invitation?.gameId
     ? tr(
@@ -583,7 +664,7 @@ async function updateSettings(
           "Votre ancien mot de passe n'est pas correct.",
         ),
       );
-    newPasswordHash = hashPassword(newPassword!);
+    newPasswordHash = await hashPassword(newPassword!, context.settings.scryptCost);
   }
 
   if (form.failed) return refuse(reply, 400, form.errorText);
@@ -739,13 +820,16 @@ function support(context: ServerContext, request: FastifyRequest, reply: Fastify
 
 function routes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
-  app.post('/user/signin/login', { config: { public: true } }, (request, reply) =>
+  const limited = (name: RateLimitName) => ({
+    config: { public: true, rateLimit: rateLimitOf(context.settings, name) },
+  });
+  app.post('/user/signin/login', limited('signIn'), (request, reply) =>
     signIn(context, request, reply),
   );
-  app.post('/user/signin/signup', { config: { public: true } }, (request, reply) =>
+  app.post('/user/signin/signup', limited('signUp'), (request, reply) =>
     signUp(context, request, reply),
   );
-  app.post('/user/signin/password-forgot', { config: { public: true } }, passwordForgot);
+  app.post('/user/signin/password-forgot', limited('passwordReset'), passwordForgot);
   app.post('/dashboard/settings/account', async (request) => {
     const id = request.user!.id;
     return ok({ user: userRecord(db, id), profile: profileRecord(db, id) });
@@ -777,7 +861,8 @@ function seed(context: ServerContext) {
   demoPlayers.forEach((player, index) => {
     createUser(context.db, {
       ...player,
-      passwordHash: index === 0 ? hashPassword(password) : LOCKED_PASSWORD,
+      passwordHash:
+        index === 0 ? hashPasswordSync(password, context.settings.scryptCost) : LOCKED_PASSWORD,
       invitationCode: `GOLVIO${String(index + 1).padStart(2, '0')}`,
       userHash: `demo-${String(index + 1).padStart(4, '0')}`,
     });

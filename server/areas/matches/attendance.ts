@@ -1,9 +1,9 @@
 import { type FastifyInstance } from 'fastify';
 
-import { type ServerContext } from '../../context';
+import { currentTime, type ServerContext } from '../../context';
 import { prepared } from '../../db';
 import { asText, bodyRecord, FormReader, lookUp } from '../../forms';
-import { message, ok, readId, readIdList, tr } from '../../http';
+import { message, ok, rateLimitOf, readId, readIdList, tr } from '../../http';
 import { notify } from '../../notify';
 import { inviteToGame, resolveInviteCode } from '../accounts';
 import {
@@ -484,10 +484,11 @@ export function attendanceRoutes(app: FastifyInstance, context: ServerContext) {
     ]);
   });
 
-  app.get('/dashboard/invite/default/code', async (request) => {
+  const codeLimit = { config: { rateLimit: rateLimitOf(context.settings, 'inviteCode') } };
+  app.get('/dashboard/invite/default/code', codeLimit, async (request) => {
     const viewer = viewerOf(db, request.user!);
     const code = asText(queryOf(request).code)?.slice(0, 40) ?? '';
-    const found = code.trim() ? resolveInviteCode(db, code) : undefined;
+    const found = code.trim() ? resolveInviteCode(db, code, currentTime(context)) : undefined;
     if (!found)
       throw refusal(
         404,
@@ -498,6 +499,17 @@ export function attendanceRoutes(app: FastifyInstance, context: ServerContext) {
     const t = (en: string, fr: string) => tr(viewer.language, en, fr);
     if (found.gameId) {
       const game = loadGame(db, readGameId(found.gameId, viewer.language))!;
+      const entry = entryOf(db, game.id, viewer.id);
+      // Its organiser and players only reopen it; others join only where the match allows.
+      const member =
+        game.organizer_id === viewer.id || (!!entry && entry.status !== Status.removed);
+      if (found.closed && !member)
+        throw refusal(
+          403,
+          viewer.language,
+          'This match does not take players by its code. Ask its organiser to invite you.',
+          "Ce match n'accepte pas de joueurs par son code. Demandez à son organisateur de vous inviter.",
+        );
       if (game.organizer_id !== viewer.id) inviteToGame(db, game.id, viewer.id, found.inviterId);
       return ok({ game_id: game.id }, [
         message(

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { type FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../app';
+import { type ServerSettings } from '../../context';
 import { openDatabase, type Db } from '../../db';
 import { issueToken } from '../../http';
 import { formatServerDate } from '../../time';
@@ -32,14 +33,25 @@ export type TestApi = {
 
 export const START = new Date(Date.UTC(2025, 5, 2, 10, 0));
 
-export async function startApi(options: { seed?: 'demo' | 'none' } = {}): Promise<TestApi> {
+/** A cheap password hash for throwaway test databases; tests of the real cost set their own. */
+export const TEST_SCRYPT_COST = 10;
+
+export async function startApi(
+  options: { seed?: 'demo' | 'none'; settings?: Partial<ServerSettings> } = {},
+): Promise<TestApi> {
   const db = openDatabase(':memory:');
   const clock = { now: START };
   const uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-uploads-'));
   const app = await buildServer({
     db,
     seed: options.seed ?? 'none',
-    settings: { uploadsDir, now: () => clock.now, publicOrigin: 'http://golvio.test' },
+    settings: {
+      uploadsDir,
+      now: () => clock.now,
+      publicOrigin: 'http://golvio.test',
+      scryptCost: TEST_SCRYPT_COST,
+      ...options.settings,
+    },
   });
   const headers = (token?: string): Record<string, string> =>
     token ? { authorization: `Bearer ${token}` } : {};
