@@ -1,7 +1,11 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addPlayer, organise, startApi, type TestApi } from './matches/testing';
+import { defaultSettings } from '../context';
+import { hashToken } from '../http';
+import { createUser } from './accounts';
+import { addPlayer, organise, START, startApi, type TestApi } from './matches/testing';
 
 let api: TestApi;
 beforeEach(async () => {
@@ -158,6 +162,116 @@ describe('sign in', () => {
     expect(known.status).toBe(200);
     expect(known.body).toEqual(unknown.body);
     expect(known.body.messages[0].message).toMatch(/If an account exists/);
+  });
+});
+
+describe('tokens', () => {
+  const DAY = 24 * 3_600_000;
+  const account = (token: string) => api.postForm('/api/dashboard/settings/account', {}, token);
+  const lastUse = (token: string) =>
+    (
+      api.db
+        .prepare('SELECT last_used_ms FROM tokens WHERE token_hash = ?')
+        .get(hashToken(token)) as { last_used_ms: number } | undefined
+    )?.last_used_ms;
+  const at = (days: number) => {
+    api.clock.now = new Date(START.getTime() + days * DAY);
+  };
+
+  async function signedIn() {
+    await api.postForm('/api/user/signin/signup', signUpFields('nina@example.test'));
+    return (await signIn('nina@example.test', 'correct horse')).body.user.access_token as string;
+  }
+
+  test('expire 90 days after their last use, each use keeping them alive', async () => {
+    const token = await signedIn();
+    // [day, status]: used on day 60, the token lives until day 150.
+    const steps: [number, number][] = [
+      [60, 200],
+      [149.9, 200],
+      [239.8, 200],
+      [329.9, 401],
+    ];
+    const seen: [number, number][] = [];
+    for (const [day] of steps) {
+      at(day);
+      seen.push([day, (await account(token)).status]);
+    }
+    expect(seen).toEqual(steps);
+    // An expired token is gone, not merely refused.
+    expect(lastUse(token)).toBeUndefined();
+  });
+
+  test('an expired token gets the sign-in-again refusal, under a settable lifetime', async () => {
+    await api.close();
+    api = await startApi({ settings: { tokenLifetimeMs: 60_000 } });
+    const token = await signedIn();
+    at(0.5 / 24 / 60);
+    expect((await account(token)).status).toBe(200);
+    at(1.6 / 24 / 60);
+    const expired = await account(token);
+    expect(expired.status).toBe(401);
+    expect(expired.body.messages[0].message).toBe('Please sign in again.');
+  });
+
+  test('a token used again and again is written at most once an hour', async () => {
+    const token = await signedIn();
+    const issued = lastUse(token);
+    at(0.5 / 24);
+    await account(token);
+    await account(token);
+    expect(lastUse(token)).toBe(issued);
+    at(1.5 / 24);
+    await account(token);
+    expect(lastUse(token)).toBe(api.clock.now.getTime());
+  });
+});
+
+describe('password hashes', () => {
+  /** A hash as older accounts have it: scrypt at N = 2^14. */
+  const oldHash = (password: string) => {
+    const salt = randomBytes(16);
+    const key = scryptSync(password, salt, 32, { N: 2 ** 14, r: 8, p: 1 });
+    return `scrypt$16384$8$1$${salt.toString('base64')}$${key.toString('base64')}`;
+  };
+  const storedHash = () =>
+    (
+      api.db.prepare('SELECT password_hash FROM users WHERE email = ?').get('old@example.test') as {
+        password_hash: string;
+      }
+    ).password_hash;
+
+  test('new ones are at the settable cost, N = 2^17 by default', async () => {
+    await api.close();
+    api = await startApi({ settings: { scryptCost: defaultSettings.scryptCost } });
+    await api.postForm('/api/user/signin/signup', signUpFields('nina@example.test'));
+    const { password_hash: hash } = api.db
+      .prepare('SELECT password_hash FROM users WHERE email = ?')
+      .get('nina@example.test') as { password_hash: string };
+    expect(hash).toMatch(/^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{44}$/);
+  });
+
+  test('an old-cost hash still signs in, and is replaced at the current cost', async () => {
+    await api.close();
+    api = await startApi({ settings: { scryptCost: defaultSettings.scryptCost } });
+    const old = oldHash('correct horse');
+    createUser(api.db, {
+      name: 'Olaf',
+      email: 'old@example.test',
+      passwordHash: old,
+      language: 'en',
+    });
+
+    expect((await signIn('old@example.test', 'wrong horse')).body.type).toBe('error');
+    expect(storedHash()).toBe(old);
+    const first = await signIn('old@example.test', 'correct horse');
+    expect(first.body.user.access_token).toEqual(expect.any(String));
+    expect(storedHash()).toMatch(/^scrypt\$131072\$8\$1\$/);
+    const upgraded = storedHash();
+    const second = await signIn('old@example.test', 'correct horse');
+    expect(second.body.user.access_token).toEqual(expect.any(String));
+    // Once upgraded, it stays as it is.
+    expect(storedHash()).toBe(upgraded);
   });
 });
 

@@ -3,13 +3,18 @@ import { openDatabase, type Db } from '../db';
 import { issueToken } from '../http';
 import { destinationTypes } from '../notify';
 import { NOW } from './community.testing';
+import { TEST_SCRYPT_COST } from './matches/testing';
 
 async function demoWorld() {
   const db = openDatabase(':memory:');
   const app = await buildServer({
     db,
     seed: 'demo',
-    settings: { uploadsDir: '/tmp/golvio-test-uploads', now: () => NOW },
+    settings: {
+      uploadsDir: '/tmp/golvio-test-uploads',
+      now: () => NOW,
+      scryptCost: TEST_SCRYPT_COST,
+    },
   });
   return { app, db };
 }
