@@ -6,37 +6,58 @@ import { type FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 
+const BUNDLE = '/_expo/static/js/web/entry-abc123.js';
+
 let app: FastifyInstance;
 beforeAll(async () => {
   const webRoot = mkdtempSync(join(tmpdir(), 'golvio-web-'));
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(join(webRoot, 'icons'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'x'.repeat(4000));
+  writeFileSync(join(webRoot, BUNDLE), 'x'.repeat(4000));
+  writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"Golvio"}');
+  writeFileSync(join(webRoot, 'icons', 'icon-192.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   app = await buildServer({
     dbPath: ':memory:',
     seed: 'none',
-    settings: { uploadsDir: webRoot, webRoot },
+    settings: { uploadsDir: webRoot, webRoot, scryptCost: 10 },
   });
 });
 afterAll(() => app.close());
 
+const get = (url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url, headers });
+
+const PAGE = ['no-cache', 'text/html'] as const;
+
 test.each([
-  ['the page', '/', 200, 'no-cache', 'text/html'],
-  ['an app route', '/Home/MatchDetails?matchId=3', 200, 'no-cache', 'text/html'],
-  [
-    'a hashed bundle',
-    '/_expo/static/js/web/entry-abc123.js',
-    200,
-    'public, max-age=31536000, immutable',
-    'text/javascript',
-  ],
-  ['a path climbing out of the build', '/..%2F..%2Fetc%2Fpasswd', 200, 'no-cache', 'text/html'],
-])('serves %s', async (_label, url, status, cache, type) => {
-  const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
-  expect(reply.statusCode).toBe(status);
+  ['the page', '/', ...PAGE],
+  ['an app address with a query', '/Home/MatchDetails?matchId=3', ...PAGE],
+  ['a match address', '/matches/12', ...PAGE],
+  ['an invite link', '/invite/ABC123', ...PAGE],
+  ['a hashed bundle', BUNDLE, 'public, max-age=31536000, immutable', 'text/javascript'],
+  ['the service worker', '/sw.js', 'no-cache', 'text/javascript'],
+  ['the manifest', '/manifest.webmanifest', 'no-cache', 'application/manifest+json'],
+  ['an icon', '/icons/icon-192.png', 'public, max-age=3600', 'image/png'],
+])('serves %s', async (_label, url, cache, type) => {
+  const reply = await get(url, { 'accept-encoding': 'gzip' });
+  expect(reply.statusCode).toBe(200);
   expect(reply.headers['cache-control']).toBe(cache);
   expect(reply.headers['content-type']).toContain(type);
-  if (url.endsWith('.js')) expect(reply.headers['content-encoding']).toBe('gzip');
+  if (url === BUNDLE) expect(reply.headers['content-encoding']).toBe('gzip');
+});
+
+test.each([
+  ['a missing hashed bundle', '/_expo/static/js/web/x-abc.js'],
+  ['a missing icon', '/favicon.ico'],
+  ['a path climbing out of the build', '/..%2F..%2Fetc%2Fpasswd'],
+  ['a missing picture', '/uploads/avatars/none'],
+])('answers %s with 404, never the page', async (_label, url) => {
+  const reply = await get(url);
+  expect(reply.statusCode).toBe(404);
+  expect(reply.headers['content-type']).toContain('application/json');
+  expect(reply.json().type).toBe('error');
 });
 
 test('an unknown API address is a refusal, not the page', async () => {
@@ -46,4 +67,44 @@ test('an unknown API address is a refusal, not the page', async () => {
     expect(reply.headers['content-type']).toContain('application/json');
     expect(reply.json().type).toBe('error');
   }
+});
+
+describe('conditional requests', () => {
+  test.each([
+    ['its own tag', (etag: string) => etag, 304],
+    ['a list holding its tag', (etag: string) => `"other", ${etag} , W/"more"`, 304],
+    ['*', () => '*', 304],
+    ['another tag', () => 'W/"other"', 200],
+  ])('If-None-Match with %s', async (_label, header, status) => {
+    for (const url of [BUNDLE, '/matches/12']) {
+      const etag = (await get(url)).headers.etag as string;
+      expect(etag).toBeTruthy();
+      const reply = await get(url, { 'if-none-match': header(etag) });
+      expect(reply.statusCode).toBe(status);
+      if (status === 304) expect(reply.body).toBe('');
+    }
+  });
+});
+
+test('a range request gets the bytes asked for, uncompressed', async () => {
+  const reply = await get(BUNDLE, { range: 'bytes=100-199', 'accept-encoding': 'gzip' });
+  expect(reply.statusCode).toBe(206);
+  expect(reply.headers['content-range']).toBe('bytes 100-199/4000');
+  expect(reply.headers['content-encoding']).toBeUndefined();
+  expect(reply.body).toBe('x'.repeat(100));
+});
+
+test.each(['/%2e%2e/%2e%2e/etc/passwd', '/a/../../etc/passwd'])(
+  'a climbing path with no dot at its end (%s) gets the page, never a file outside the build',
+  async (url) => {
+    const reply = await get(url);
+    expect(reply.body).toBe('<!doctype html><div id="root"></div>');
+  },
+);
+
+test('HEAD of an app address answers like GET, without the body', async () => {
+  const reply = await app.inject({ method: 'HEAD', url: '/invite/ABC123' });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.headers['content-type']).toContain('text/html');
+  expect(reply.body).toBe('');
 });
