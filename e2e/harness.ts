@@ -8,6 +8,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
+import { defaultSettings } from '../server/context';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -22,7 +23,17 @@ export async function startApp(): Promise<RunningApp> {
   const app = await buildServer({
     dbPath: ':memory:',
     seed: 'demo',
-    settings: { uploadsDir, webRoot: join(__dirname, '..', 'dist') },
+    settings: {
+      uploadsDir,
+      webRoot: join(__dirname, '..', 'dist'),
+      // The journeys sign in and up far more often than a person would.
+      rateLimits: Object.fromEntries(
+        Object.keys(defaultSettings.rateLimits).map((name) => [
+          name,
+          { max: 10_000, windowMs: 60_000 },
+        ]),
+      ),
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

@@ -105,8 +105,12 @@ export function settingsFromEnv(
   env: Env,
 ): Omit<ServerSettings, 'uploadsDir' | 'webRoot' | 'publicOrigin' | 'demoPassword'> {
   const days = positive(env, 'GOLVIO_TOKEN_LIFETIME_DAYS');
+  const cost = positive(env, 'GOLVIO_SCRYPT_COST');
+  // Below 2^10 a hash is no protection; above 2^20 one takes a gigabyte.
+  if (cost !== undefined && !(Number.isInteger(cost) && cost >= 10 && cost <= 20))
+    throw new Error('GOLVIO_SCRYPT_COST must be a whole number from 10 to 20');
   return defined({
-    scryptCost: positive(env, 'GOLVIO_SCRYPT_COST'),
+    scryptCost: cost,
     tokenLifetimeMs: days === undefined ? undefined : days * DAY,
     requestTimeoutMs: positive(env, 'GOLVIO_REQUEST_TIMEOUT_MS'),
     rateLimits: defined({
