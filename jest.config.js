@@ -18,6 +18,8 @@ const transformPackages = [
   'immer',
   '@reduxjs/toolkit',
   'react-redux',
+  // An ES module only, behind the server's static files (integration tests start the server).
+  'content-disposition',
 ];
 
 module.exports = {
