@@ -14,6 +14,9 @@ const AVATAR = /^\/uploads\/avatars\/([0-9a-f]{32})\.(jpg|png)$/;
 
 const HASHED_BUNDLE = '/_expo/static/';
 
+/** Addresses that are never files of the build nor the app's page. */
+const NOT_WEB = /^\/(api|uploads)(\/|$)/;
+
 /** Files a browser must revalidate on every load: the page, the service worker, the manifest. */
 const REVALIDATED = /(\.html|\/sw\.js|\.webmanifest)$/;
 
@@ -29,7 +32,7 @@ function cacheFor(path: string): string {
  * outside the API and the pictures. Anything else that is missing is a missing file.
  */
 export function isAppAddress(path: string): boolean {
-  if (/^\/(api|uploads)(\/|$)/.test(path)) return false;
+  if (NOT_WEB.test(path)) return false;
   const last = path.slice(path.lastIndexOf('/') + 1);
   return !last.includes('.');
 }
@@ -66,7 +69,7 @@ export async function registerWeb(app: FastifyInstance, settings: ServerSettings
       root,
       prefix: '/',
       cacheControl: false,
-      allowedPath: (pathname) => !/^\/(api|uploads)(\/|$)/.test(pathname),
+      allowedPath: (pathname) => !NOT_WEB.test(pathname),
       setHeaders: (reply, path) => {
         reply.header('cache-control', cacheFor(path));
         // The registered type of scripts (the library still says application/javascript).
