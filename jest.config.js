@@ -22,6 +22,12 @@ const transformPackages = [
   'content-disposition',
 ];
 
+// Tests named like this run on the ios and android presets instead of the default one.
+const PLATFORM_TEST = {
+  glob: '**/*.platform.test.[jt]s?(x)',
+  pattern: '\\.platform\\.test\\.[jt]sx?$',
+};
+
 module.exports = {
   projects: [
     {
@@ -30,7 +36,18 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
+      testPathIgnorePatterns: ['/node_modules/', PLATFORM_TEST.pattern],
     },
+    // Code that differs per phone platform is tested again under each platform's own resolution
+    // (`.ios`/`.android` files first) and `Platform.OS`.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
+      testMatch: [PLATFORM_TEST.glob],
+    })),
     {
       displayName: 'server',
       testEnvironment: 'node',

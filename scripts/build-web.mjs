@@ -1,10 +1,21 @@
-// Builds the web app into dist/ when a source file is newer than the last build.
+// Builds the web app into dist/ when a source file is newer than the last build, or when a build
+// setting (an EXPO_PUBLIC_* value, inlined by the bundler) differs from the one it was built with.
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
-const inputs = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
 const output = 'dist/index.html';
+// A digest only, and kept out of dist/: the values may hold keys.
+const settingsStamp = 'node_modules/.cache/golvio-web-settings';
+
+function settingsDigest() {
+  const settings = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+}
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -16,12 +27,16 @@ function newest(path) {
 export function buildWebIfStale({ force = false } = {}) {
   const built = existsSync(output) ? statSync(output).mtimeMs : 0;
   const changed = Math.max(...inputs.map(newest));
-  if (!force && built > changed) return false;
+  const digest = settingsDigest();
+  const sameSettings = existsSync(settingsStamp) && readFileSync(settingsStamp, 'utf8') === digest;
+  if (!force && built > changed && sameSettings) return false;
   console.log('Building the web app (expo export)…');
   execSync('npx expo export --platform web --output-dir dist', {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
+  mkdirSync(dirname(settingsStamp), { recursive: true });
+  writeFileSync(settingsStamp, digest);
   return true;
 }
 

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import {
   SafeAreaProvider,
@@ -22,6 +23,8 @@ function Frame() {
   const userLanguage = useSelector(UserSelectors.selectLanguage);
   return (
     <LanguageProvider userLanguage={userLanguage}>
+      {/* Light icons over the green strip behind the status bar. */}
+      <StatusBar style="light" />
       <SafeAreaView edges={['top']} style={styles.topInset} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.main}>
         <PushGlue />

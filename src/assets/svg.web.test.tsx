@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { type ComponentType, type ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { images } from './index';
@@ -7,11 +8,6 @@ import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg, Text } from './
 
 // The pictures import './svg'; draw them through the browser layer here.
 jest.mock('./svg', () => jest.requireActual('./svg.web'));
-
-// react-dom ships without type declarations here.
-const { renderToStaticMarkup } = jest.requireActual<{
-  renderToStaticMarkup: (element: ReactElement) => string;
-}>('react-dom/server');
 
 const registered = StyleSheet.create({ frame: { opacity: 0.5, marginTop: 4 } });
 
