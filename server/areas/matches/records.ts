@@ -644,9 +644,11 @@ export function matchRecords(
   const games = new Map(loadGames(db, ids).map((game) => [game.id, game]));
   const entries = loadEntriesOf(db, [...games.keys()]);
   const visible = ids.flatMap((id) => {
-    const game = games.get(id);
-    if (!game) return [];
+    const row = games.get(id);
+    if (!row) return [];
     const players = entries.get(id) ?? [];
+    const playersIn = players.filter((entry) => entry.status === Status.confirmed).length;
+    const game: GameRow = { ...row, players_in: playersIn };
     const mine = players.find((entry) => entry.user_id === viewer.id);
     return canView(game, mine, viewer.id) ? [{ game, players }] : [];
   });
