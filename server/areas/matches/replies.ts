@@ -13,7 +13,8 @@ const CODINGS: Coding[] = ['br', 'gzip', 'identity'];
 
 /**
  * The coding to answer in: the highest q-value of the request's Accept-Encoding, ties going to
- * the smaller reply. Without the header, or when nothing listed is acceptable, the plain body.
+ * the smaller reply. The plain body, unless listed, comes last; it is also the answer when
+ * the header is missing or nothing listed is acceptable.
  */
 export function chooseCoding(header: string | string[] | undefined): Coding {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
@@ -30,7 +31,8 @@ export function chooseCoding(header: string | string[] | undefined): Coding {
     weights.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(q) ? q : 0);
   }
   const any = weights.get('*');
-  const weight = (coding: Coding) => weights.get(coding) ?? any ?? (coding === 'identity' ? 1 : 0);
+  const weight = (coding: Coding) =>
+    weights.get(coding) ?? any ?? (coding === 'identity' ? 0.001 : 0);
   let best: Coding = 'identity';
   let bestWeight = 0;
   for (const coding of CODINGS) {

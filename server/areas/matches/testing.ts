@@ -32,8 +32,10 @@ export type TestApi = {
 
 export const START = new Date(Date.UTC(2025, 5, 2, 10, 0));
 
-export async function startApi(options: { seed?: 'demo' | 'none' } = {}): Promise<TestApi> {
-  const db = openDatabase(':memory:');
+export async function startApi(
+  options: { seed?: 'demo' | 'none'; db?: Db } = {},
+): Promise<TestApi> {
+  const db = options.db ?? openDatabase(':memory:');
   const clock = { now: START };
   const uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-uploads-'));
   const app = await buildServer({
