@@ -1,0 +1,49 @@
+import { addField, addPlayer, details, organise, startApi, type TestApi } from './testing';
+
+let api: TestApi;
+beforeEach(async () => {
+  api = await startApi();
+});
+afterEach(() => api.close());
+
+const answer = (id: number, word: string, token: string) =>
+  api.get(`/api/dashboard/games/user-game/${word}?id=${id}`, token);
+
+describe('the share link and its invite code go only to who may invite', () => {
+  test.each([
+    ['the organiser, inviting off', 'organiser', 'false', true],
+    ['a player in, inviting on', 'in', 'true', true],
+    ['an invited player, inviting on', 'invited', 'true', true],
+    ['a player in, inviting off', 'in', 'false', false],
+    ['a player who declined, inviting on', 'declined', 'true', false],
+    ['a stranger to a public match, inviting on', 'stranger', 'true', false],
+  ])('%s', async (_name, who, inviteAllow, allowed) => {
+    const olga = addPlayer(api.db, 'Olga');
+    const paul = addPlayer(api.db, 'Paul');
+    const gameId = await organise(api, olga.token, {
+      type: who === 'stranger' ? '2' : '1',
+      invite_allow: inviteAllow,
+    });
+    if (who !== 'organiser' && who !== 'stranger')
+      await api.postForm(
+        `/api/dashboard/invite/default/game?id=${gameId}`,
+        { 'invite-user[]': String(paul.id) },
+        olga.token,
+      );
+    if (who === 'in') await answer(gameId, 'yes', paul.token);
+    if (who === 'declined') await answer(gameId, 'no', paul.token);
+    const viewer = who === 'organiser' ? olga : paul;
+
+    const record = await details(api, gameId, viewer.token);
+    const code = (await api.get(`/api/dashboard/games/game/invite?id=${gameId}`, viewer.token)).body
+      .code;
+    if (allowed) {
+      expect(record.game_share_url).toMatch(/^http:\/\/golvio\.test\/invite\/[A-Z2-9]{6}$/);
+      expect(record.game_share_url.endsWith(code)).toBe(true);
+    } else {
+      expect(record).not.toHaveProperty('game_share_url');
+      expect(JSON.stringify(record)).not.toContain('/invite/');
+      expect(code).toBeUndefined();
+    }
+  });
+});
