@@ -8,7 +8,7 @@ import { distanceKm, readLocationQuery, roundKm } from '../community-search';
 import { queryOf, refusal } from './access';
 import { type CardRow, matchSummary, type Viewer, viewerOf, voteState } from './records';
 import { cachedRead } from './replies';
-import { type GameRow, loadEntries, loadGame, nowText } from './store';
+import { type GameRow, loadEntries, loadGame, nowText, Status } from './store';
 
 type SummaryRow = CardRow &
   Pick<GameRow, 'waiting_list' | 'field_latitude' | 'field_longitude'> & {
@@ -270,10 +270,30 @@ export function searchByLocation(
     .filter(({ distance }) => distance <= around.radiusKm)
     .sort((a, b) => a.distance - b.distance || a.row.starts_at.localeCompare(b.row.starts_at))
     .slice(0, 100)
-    .map(({ row, distance }) => ({
-      ...matchSummary(row, row.my_status, viewer, now),
-      distance: roundKm(distance),
-    }));
+    .map(({ row, distance }) =>
+      mayView(row, viewer)
+        ? { ...matchSummary(row, row.my_status, viewer, now), distance: roundKm(distance) }
+        : maskedSummary(row, viewer),
+    );
+}
+
+/** Whether the viewer may see the match in full: the rule of the match records, on a card. */
+function mayView(row: SummaryRow, viewer: Viewer): boolean {
+  if (row.type === 2 || row.organizer_id === viewer.id) return true;
+  return row.my_status !== null && row.my_status !== Status.removed;
+}
+
+/**
+ * A private match found around a place, for someone outside it: that it exists and in which
+ * city, as its card shows it, and nothing the card hides (title, time, organiser, field, count).
+ */
+function maskedSummary(row: SummaryRow, viewer: Viewer): Record<string, unknown> {
+  return {
+    id: row.id,
+    type: row.type,
+    title_dynamic: tr(viewer.language, 'Private match', 'Match privé'),
+    field_city: row.field_city ?? '',
+  };
 }
 
 export function listRoutes(app: FastifyInstance, context: ServerContext) {

@@ -47,3 +47,60 @@ describe('the share link and its invite code go only to who may invite', () => {
     }
   });
 });
+
+describe('finding matches nearby', () => {
+  const around = '?Field[distance]=10&Field[latitude]=48.85&Field[longitude]=2.35';
+
+  test('a private match shows a stranger that it exists and its city, nothing more', async () => {
+    const olga = addPlayer(api.db, 'Olga');
+    const sam = addPlayer(api.db, 'Sam');
+    const field = String(addField(api.db, 'Secret Arena'));
+    const hidden = await organise(api, olga.token, { type: '1', field_id: field });
+    const open = await organise(api, olga.token, { type: '2', field_id: field });
+    const found = (await api.get(`/api/dashboard/games/game/find${around}`, sam.token)).body
+      .dataProvider as Record<string, unknown>[];
+    const byId = new Map(found.map((match) => [match.id, match]));
+    expect(byId.get(hidden)).toEqual({
+      id: hidden,
+      type: 1,
+      title_dynamic: 'Private match',
+      field_city: 'Paris',
+    });
+    expect(byId.get(open)).toEqual(
+      expect.objectContaining({
+        type: 2,
+        organizer_name: 'Olga',
+        field_name: 'Secret Arena',
+        players_in: 1,
+        start: expect.any(String),
+      }),
+    );
+  });
+
+  test('the masked title is in the reader’s language', async () => {
+    const olga = addPlayer(api.db, 'Olga');
+    const sophie = addPlayer(api.db, 'Sophie', { language: 'fr' });
+    const hidden = await organise(api, olga.token, { type: '1' });
+    const [match] = (await api.get(`/api/dashboard/games/game/find${around}`, sophie.token)).body
+      .dataProvider;
+    expect(match).toEqual(expect.objectContaining({ id: hidden, title_dynamic: 'Match privé' }));
+  });
+
+  test.each([
+    ['its organiser', 'organiser'],
+    ['its invited player', 'invited'],
+  ])('a private match shows in full to %s', async (_name, who) => {
+    const olga = addPlayer(api.db, 'Olga');
+    const paul = addPlayer(api.db, 'Paul');
+    const hidden = await organise(api, olga.token, { type: '1' });
+    await api.postForm(
+      `/api/dashboard/invite/default/game?id=${hidden}`,
+      { 'invite-user[]': String(paul.id) },
+      olga.token,
+    );
+    const viewer = who === 'organiser' ? olga : paul;
+    const [match] = (await api.get(`/api/dashboard/games/game/find${around}`, viewer.token)).body
+      .dataProvider;
+    expect(match).toEqual(expect.objectContaining({ id: hidden, organizer_name: 'Olga' }));
+  });
+});
