@@ -105,6 +105,8 @@ export function relatedMatches(db: Db, viewer: Viewer, now: string) {
 }
 
 export const MAX_PAGE_SIZE = 999;
+/** Far beyond any history, and small enough that its offset stays an exact whole number. */
+export const MAX_PAGE = 1_000_000;
 
 /** Matches the user played or organised that are over, newest first, one page at a time. */
 export function completedMatches(
@@ -314,14 +316,21 @@ export function listRoutes(app: FastifyInstance, context: ServerContext) {
     cachedRead(context, (request) => {
       const viewer = viewerOf(db, request.user!);
       const query = queryOf(request);
-      const page = readPositive(query.page, 1);
-      const perPage = readPositive(query['per-page'], 10);
-      if (page === undefined || perPage === undefined || perPage > MAX_PAGE_SIZE)
+      const page = readPositive(query.page, 1, MAX_PAGE);
+      if (page === undefined)
         throw refusal(
           400,
           viewer.language,
-          `The page and its size must be whole numbers (at most ${MAX_PAGE_SIZE} per page).`,
-          `La page et sa taille doivent être des nombres entiers (au plus ${MAX_PAGE_SIZE} par page).`,
+          `The page number must be a whole number from 1 to ${MAX_PAGE}.`,
+          `Le numéro de page doit être un nombre entier de 1 à ${MAX_PAGE}.`,
+        );
+      const perPage = readPositive(query['per-page'], 10, MAX_PAGE_SIZE);
+      if (perPage === undefined)
+        throw refusal(
+          400,
+          viewer.language,
+          `The page size must be a whole number from 1 to ${MAX_PAGE_SIZE}.`,
+          `La taille de page doit être un nombre entier de 1 à ${MAX_PAGE_SIZE}.`,
         );
       return ok({ matches: completedMatches(db, viewer, nowText(context), page, perPage) });
     }),
@@ -358,10 +367,12 @@ export function listRoutes(app: FastifyInstance, context: ServerContext) {
   });
 }
 
-function readPositive(value: unknown, fallback: number): number | undefined {
+/** A whole number from 1 to `max`, or the fallback when absent; undefined when it is neither. */
+function readPositive(value: unknown, fallback: number, max: number): number | undefined {
   if (value === undefined || value === '') return fallback;
   const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) return undefined;
+  // Digits only, and few enough of them that the number stays exact.
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
   const number = Number(text);
-  return number >= 1 ? number : undefined;
+  return number >= 1 && number <= max ? number : undefined;
 }

@@ -104,3 +104,35 @@ describe('finding matches nearby', () => {
     expect(match).toEqual(expect.objectContaining({ id: hidden, organizer_name: 'Olga' }));
   });
 });
+
+describe('numbers out of range are refused with the problem named', () => {
+  test.each([
+    ['page=99999999999999999999999', 'en', /page number must be a whole number from 1 to/],
+    ['page=99999999999999999999999', 'fr', /numéro de page doit être un nombre entier/],
+    ['page=1000001', 'en', /page number/],
+    ['per-page=99999999999999999999999', 'en', /page size must be a whole number from 1 to 999/],
+    ['per-page=1000', 'fr', /taille de page/],
+  ])('completed matches, %s (%s)', async (query, language, text) => {
+    const me = addPlayer(api.db, 'Me', { language: language as 'en' | 'fr' });
+    const reply = await api.get(`/api/dashboard/games/game/myoldgames?${query}`, me.token);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({
+      type: 'error',
+      messages: [{ title: '', message: expect.stringMatching(text) }],
+    });
+  });
+
+  test('an id past the exact whole numbers names no match, not a neighbour of it', async () => {
+    const olga = addPlayer(api.db, 'Olga');
+    // 2^53 + 1 reads as 2^53 in floating point: it must not name the match stored as 2^53.
+    api.db
+      .prepare(
+        `INSERT INTO games (id, organizer_id, type, maxplayers, starts_at, ends_at, duration)
+         VALUES (9007199254740992, ?, 2, 10, '2025-06-04 10:00', '2025-06-04 11:00', 60)`,
+      )
+      .run(olga.id);
+    const reply = await api.get('/api/dashboard/games/game/cancel?id=9007199254740993', olga.token);
+    expect(reply.status).toBe(400);
+    expect(reply.body.messages[0].message).toMatch(/Which match\?/);
+  });
+});
