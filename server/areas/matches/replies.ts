@@ -69,7 +69,6 @@ export function dataVersion(db: Db): string {
 }
 
 type Entry = {
-  version: string;
   /** The tag of the plain body; each coding adds its suffix. */
   tag: string;
   bodies: Partial<Record<Coding, Buffer>>;
@@ -92,9 +91,9 @@ function encode(body: Buffer, coding: Coding): Buffer {
 }
 
 /**
- * The serialised replies of the busiest reads, per user and request, each with the data
- * version it was built from. Any write moves the version, so every older entry is dropped at
- * once; the budget bounds what one version may hold.
+ * The serialised replies of the busiest reads, per user and request (the key holds both), all
+ * of one data version. Any write moves the version, and every entry of the older one is dropped
+ * at once; the budget bounds what one version may hold, the least recently used going first.
  */
 export class ReplyCache {
   private version = '';
@@ -102,10 +101,6 @@ export class ReplyCache {
   private bytes = 0;
 
   constructor(private readonly budgetBytes = 32 * 1024 * 1024) {}
-
-  get size(): number {
-    return this.entries.size;
-  }
 
   get(key: string, version: string): Entry | undefined {
     if (version !== this.version) {
@@ -126,7 +121,7 @@ export class ReplyCache {
   put(key: string, version: string, json: string): Entry {
     const body = Buffer.from(json);
     const tag = createHash('sha1').update(body).digest('base64url');
-    const entry: Entry = { version, tag, bodies: { identity: body }, bytes: body.length };
+    const entry: Entry = { tag, bodies: { identity: body }, bytes: body.length };
     if (version === this.version) this.store(key, entry);
     return entry;
   }
