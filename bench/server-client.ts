@@ -1,10 +1,13 @@
-// One process of load: keeps its connections busy with one request after another.
+// One process of load: keeps its connections busy with one request after another, job after
+// job, until the bench tells it to stop.
 import { Agent, request } from 'node:http';
 
 export type LoadJob = {
   port: number;
-  token: string;
   path: string;
+  headers: Record<string, string>;
+  /** The status a request must get to count as served (200, or 304 for a revalidation). */
+  status: number;
   connections: number;
   warmUpMs: number;
   durationMs: number;
@@ -22,12 +25,12 @@ function once(agent: Agent, job: LoadJob) {
         port: job.port,
         path: job.path,
         agent,
-        headers: { authorization: `Bearer ${job.token}` },
+        headers: job.headers,
         timeout: REQUEST_TIMEOUT_MS,
       },
       (res) => {
         res.resume();
-        res.on('end', () => resolve(res.statusCode === 200));
+        res.on('end', () => resolve(res.statusCode === job.status));
         res.on('error', () => resolve(false));
       },
     );
@@ -68,12 +71,14 @@ async function run(job: LoadJob): Promise<LoadResult> {
   return { ...result, latenciesMs };
 }
 
-process.once('message', (job: LoadJob) => {
+process.on('message', (job: LoadJob | 'stop') => {
+  if (job === 'stop') process.exit(0);
   run(job).then(
-    (result) => process.send!(result, () => process.exit(0)),
+    (result) => process.send!(result),
     (error) => {
       console.error(error);
       process.exit(1);
     },
   );
 });
+process.on('disconnect', () => process.exit(0));

@@ -7,22 +7,19 @@ import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { openDatabase } from '../server/db';
 import { issueToken } from '../server/http';
+import {
+  BROWSER_ACCEPT_ENCODING,
+  FROM_MEMORY_PATH,
+  type HostReady,
+  WRITE_FIRST_HEADER,
+} from './server-shared';
 import { fillDatabase, SIGNED_IN_USER } from './server-world';
-
-export type HostReady = {
-  port: number;
-  token: string;
-  /** The 20 matches a match list would ask for in one go. */
-  ids: number[];
-  world: { matches: number; players: number; fields: number; signedInMatches: number };
-};
 
 async function main() {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-bench-'));
   const db = openDatabase(':memory:');
   const app = await buildServer({ db, seed: 'demo', settings: { uploadsDir } });
   fillDatabase(db, Date.now());
-  await app.listen({ port: 0, host: '127.0.0.1' });
   const count = (sql: string, ...params: unknown[]) =>
     (db.prepare(sql).get(...params) as { n: number }).n;
   const ids = (
@@ -34,10 +31,44 @@ async function main() {
       )
       .all(SIGNED_IN_USER) as { id: number }[]
   ).map((row) => row.id);
+  const token = issueToken(db, SIGNED_IN_USER);
+  const detailsPath = `/api/dashboard/games/game/index-id?${ids.map((id) => `id[]=${id}`).join('&')}`;
+
+  db.exec('CREATE TEMP TABLE bench_writes (at REAL)');
+  const write = db.prepare('INSERT INTO bench_writes (at) VALUES (?)');
+  app.addHook('onRequest', async (request) => {
+    if (request.headers[WRITE_FIRST_HEADER]) write.run(Date.now());
+  });
+
+  // Routes and hooks go in before the first request readies the server.
+  let json = '';
+  app.get(FROM_MEMORY_PATH, (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(json),
+  );
+  json = (
+    await app.inject({
+      url: detailsPath,
+      headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'identity' },
+    })
+  ).body;
+  const browser = await app.inject({
+    url: detailsPath,
+    headers: { authorization: `Bearer ${token}`, 'accept-encoding': BROWSER_ACCEPT_ENCODING },
+  });
+  const reference = await app.inject({
+    url: FROM_MEMORY_PATH,
+    headers: { 'accept-encoding': BROWSER_ACCEPT_ENCODING },
+  });
+  if (reference.headers['content-encoding'] !== browser.headers['content-encoding'])
+    throw new Error('the reference and the server answer in different codings');
+
+  await app.listen({ port: 0, host: '127.0.0.1' });
   const ready: HostReady = {
     port: (app.server.address() as AddressInfo).port,
-    token: issueToken(db, SIGNED_IN_USER),
-    ids,
+    token,
+    detailsPath,
+    detailsTag: String(browser.headers.etag),
+    detailsBytes: Buffer.byteLength(json),
     world: {
       matches: count('SELECT COUNT(*) AS n FROM games'),
       players: count('SELECT COUNT(*) AS n FROM users'),

@@ -1,4 +1,4 @@
-// Requests per second and median latency of the stand-in server's busiest reads, on a database of 10 000 matches.
+// The stand-in server's heaviest read, match details of 20 ids, against the same reply served from memory, and the dashboard; on a database of 10 000 matches.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 

@@ -113,7 +113,8 @@ export function readId(value: unknown): number | undefined {
   const text = Array.isArray(value) ? value[0] : value;
   if (typeof text !== 'string' && typeof text !== 'number') return undefined;
   const id = Number(text);
-  return Number.isInteger(id) && id > 0 ? id : undefined;
+  // Past 2^53 a number is no longer exact, and the database refuses it as a key.
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 /** Reads a list parameter sent as `name[]` (or a single `name`). */

@@ -7,6 +7,7 @@ import { makeCode } from '../accounts';
 import { friendIdsOf } from '../community';
 import { matchForRequest, queryOf, refusal } from './access';
 import { matchRecords, viewerOf } from './records';
+import { cachedRead } from './replies';
 import { canInvite, nowText, publicOrigin } from './store';
 
 /** A match's invite code, made when it is first asked for. */
@@ -32,21 +33,25 @@ export function detailRoutes(app: FastifyInstance, context: ServerContext) {
 
   // Several matches at once: the ones the user may not see, or that are gone, are left out,
   // so that one stale id does not spoil a whole list.
-  app.get('/dashboard/games/game/index-id', async (request) => {
-    const viewer = viewerOf(db, request.user!);
-    const ids = [...new Set(readIdList(queryOf(request), 'id'))];
-    if (ids.length > MAX_IDS)
-      throw refusal(
-        400,
-        viewer.language,
-        `Ask for ${MAX_IDS} matches at most.`,
-        `Demandez ${MAX_IDS} matchs au maximum.`,
-      );
-    if (ids.length === 1) matchForRequest(context, request, ids[0]);
-    const now = nowText(context);
-    const origin = publicOrigin(context, request);
-    return matchRecords(db, ids, viewer, now, origin);
-  });
+  app.get(
+    '/dashboard/games/game/index-id',
+    { compress: false },
+    cachedRead(context, (request) => {
+      const viewer = viewerOf(db, request.user!);
+      const ids = [...new Set(readIdList(queryOf(request), 'id'))];
+      if (ids.length > MAX_IDS)
+        throw refusal(
+          400,
+          viewer.language,
+          `Ask for ${MAX_IDS} matches at most.`,
+          `Demandez ${MAX_IDS} matchs au maximum.`,
+        );
+      if (ids.length === 1) matchForRequest(context, request, ids[0]);
+      const now = nowText(context);
+      const origin = publicOrigin(context, request);
+      return matchRecords(db, ids, viewer, now, origin);
+    }),
+  );
 
   app.get('/dashboard/games/game/invite', async (request) => {
     const match = matchForRequest(context, request, queryOf(request).id);

@@ -7,27 +7,33 @@ import { addMinutes, formatServerDate, parseServerDate } from '../../time';
 import { distanceKm, readLocationQuery, roundKm } from '../community-search';
 import { queryOf, refusal } from './access';
 import { type CardRow, matchSummary, type Viewer, viewerOf, voteState } from './records';
-import { type GameRow, loadEntries, loadGame, nowText } from './store';
+import { cachedRead } from './replies';
+import { type GameRow, loadEntries, loadGame, nowText, Status } from './store';
 
 type SummaryRow = CardRow &
   Pick<GameRow, 'waiting_list' | 'field_latitude' | 'field_longitude'> & {
     my_status: number | null;
   };
 
-// A card costs three joins and a count: work them out for the rows a list keeps, not for every
-// row its filter and sort go through.
+// A card costs three joins and the tally of its players: work them out for the rows a list
+// keeps, not for every row its filter and sort go through. One pass over the players of the
+// kept matches gives both the count of players in and the viewer's own answer.
 const CARD_SELECT = `
+  WITH picked AS (SELECT key, value AS id FROM json_each(@ids)),
+  tally AS (
+    SELECT e.game_id, SUM(e.status = 1) AS players_in,
+      MAX(CASE WHEN e.user_id = @viewer THEN e.status END) AS my_status
+    FROM game_users e WHERE e.game_id IN (SELECT id FROM picked) GROUP BY e.game_id)
   SELECT g.id, g.title, g.type, g.canceled, g.starts_at, g.ends_at, g.maxplayers, g.waiting_list,
     g.organizer_id, o.name AS organizer_name, o.image AS organizer_avatar,
     g.field_id, f.name AS field_name, f.city AS field_city,
     f.latitude AS field_latitude, f.longitude AS field_longitude,
-    (SELECT COUNT(*) FROM game_users c WHERE c.game_id = g.id AND c.status = 1) AS players_in,
-    me.status AS my_status
-  FROM json_each(@ids) picked
-  JOIN games g ON g.id = picked.value
+    COALESCE(t.players_in, 0) AS players_in, t.my_status AS my_status
+  FROM picked
+  JOIN games g ON g.id = picked.id
   JOIN users o ON o.id = g.organizer_id
   LEFT JOIN fields f ON f.id = g.field_id
-  LEFT JOIN game_users me ON me.game_id = g.id AND me.user_id = @viewer
+  LEFT JOIN tally t ON t.game_id = g.id
   ORDER BY picked.key`;
 
 const PICK_SELECT = `
@@ -99,6 +105,8 @@ export function relatedMatches(db: Db, viewer: Viewer, now: string) {
 }
 
 export const MAX_PAGE_SIZE = 999;
+/** Far beyond any history, and small enough that its offset stays an exact whole number. */
+export const MAX_PAGE = 1_000_000;
 
 /** Matches the user played or organised that are over, newest first, one page at a time. */
 export function completedMatches(
@@ -264,41 +272,82 @@ export function searchByLocation(
     .filter(({ distance }) => distance <= around.radiusKm)
     .sort((a, b) => a.distance - b.distance || a.row.starts_at.localeCompare(b.row.starts_at))
     .slice(0, 100)
-    .map(({ row, distance }) => ({
-      ...matchSummary(row, row.my_status, viewer, now),
-      distance: roundKm(distance),
-    }));
+    .map(({ row, distance }) =>
+      mayView(row, viewer)
+        ? { ...matchSummary(row, row.my_status, viewer, now), distance: roundKm(distance) }
+        : maskedSummary(row, viewer),
+    );
+}
+
+/** Whether the viewer may see the match in full: the rule of the match records, on a card. */
+function mayView(row: SummaryRow, viewer: Viewer): boolean {
+  if (row.type === 2 || row.organizer_id === viewer.id) return true;
+  return row.my_status !== null && row.my_status !== Status.removed;
+}
+
+/**
+ * A private match found around a place, for someone outside it: that it exists and in which
+ * city, as its card shows it, and nothing the card hides (title, time, organiser, field, count).
+ */
+function maskedSummary(row: SummaryRow, viewer: Viewer): Record<string, unknown> {
+  return {
+    id: row.id,
+    type: row.type,
+    title_dynamic: tr(viewer.language, 'Private match', 'Match privé'),
+    field_city: row.field_city ?? '',
+  };
 }
 
 export function listRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
 
-  app.get('/dashboard/games/game/mygames', async (request) => {
-    const viewer = viewerOf(db, request.user!);
-    return ok({ matches: relatedMatches(db, viewer, nowText(context)) });
-  });
-
-  app.get('/dashboard/games/game/myoldgames', async (request) => {
-    const viewer = viewerOf(db, request.user!);
-    const query = queryOf(request);
-    const page = readPositive(query.page, 1);
-    const perPage = readPositive(query['per-page'], 10);
-    if (page === undefined || perPage === undefined || perPage > MAX_PAGE_SIZE)
-      throw refusal(
-        400,
-        viewer.language,
-        `The page and its size must be whole numbers (at most ${MAX_PAGE_SIZE} per page).`,
-        `La page et sa taille doivent être des nombres entiers (au plus ${MAX_PAGE_SIZE} par page).`,
-      );
-    return ok({ matches: completedMatches(db, viewer, nowText(context), page, perPage) });
-  });
-
-  app.get('/dashboard/default/index', async (request) =>
-    dashboard(db, viewerOf(db, request.user!), nowText(context)),
+  app.get(
+    '/dashboard/games/game/mygames',
+    { compress: false },
+    cachedRead(context, (request) => {
+      const viewer = viewerOf(db, request.user!);
+      return ok({ matches: relatedMatches(db, viewer, nowText(context)) });
+    }),
   );
 
-  app.get('/dashboard/api/game-post-match', async (request) =>
-    lastMatchInfo(db, viewerOf(db, request.user!), nowText(context)),
+  app.get(
+    '/dashboard/games/game/myoldgames',
+    { compress: false },
+    cachedRead(context, (request) => {
+      const viewer = viewerOf(db, request.user!);
+      const query = queryOf(request);
+      const page = readPositive(query.page, 1, MAX_PAGE);
+      if (page === undefined)
+        throw refusal(
+          400,
+          viewer.language,
+          `The page number must be a whole number from 1 to ${MAX_PAGE}.`,
+          `Le numéro de page doit être un nombre entier de 1 à ${MAX_PAGE}.`,
+        );
+      const perPage = readPositive(query['per-page'], 10, MAX_PAGE_SIZE);
+      if (perPage === undefined)
+        throw refusal(
+          400,
+          viewer.language,
+          `The page size must be a whole number from 1 to ${MAX_PAGE_SIZE}.`,
+          `La taille de page doit être un nombre entier de 1 à ${MAX_PAGE_SIZE}.`,
+        );
+      return ok({ matches: completedMatches(db, viewer, nowText(context), page, perPage) });
+    }),
+  );
+
+  app.get(
+    '/dashboard/default/index',
+    { compress: false },
+    cachedRead(context, (request) => dashboard(db, viewerOf(db, request.user!), nowText(context))),
+  );
+
+  app.get(
+    '/dashboard/api/game-post-match',
+    { compress: false },
+    cachedRead(context, (request) =>
+      lastMatchInfo(db, viewerOf(db, request.user!), nowText(context)),
+    ),
   );
 
   app.get('/dashboard/games/game/find', async (request) => {
@@ -318,10 +367,12 @@ export function listRoutes(app: FastifyInstance, context: ServerContext) {
   });
 }
 
-function readPositive(value: unknown, fallback: number): number | undefined {
+/** A whole number from 1 to `max`, or the fallback when absent; undefined when it is neither. */
+function readPositive(value: unknown, fallback: number, max: number): number | undefined {
   if (value === undefined || value === '') return fallback;
   const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) return undefined;
+  // Digits only, and few enough of them that the number stays exact.
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
   const number = Number(text);
-  return number >= 1 ? number : undefined;
+  return number >= 1 && number <= max ? number : undefined;
 }

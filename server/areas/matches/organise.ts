@@ -128,7 +128,7 @@ function readGame(
   const fieldIdText = form.text(g('field_id'), labels.field);
   if (fieldIdText !== undefined && fieldIdText !== '') {
     const id = Number(fieldIdText);
-    if (Number.isInteger(id) && id > 0) input.fieldId = id;
+    if (Number.isSafeInteger(id) && id > 0) input.fieldId = id;
     else form.complain({ en: 'This field is not valid.', fr: "Ce terrain n'est pas valide." });
   } else if (
     lookUp(source, g('field', 'address')) !== undefined ||

@@ -2,6 +2,7 @@ import { prepared, type Db } from '../../db';
 import { type AuthUser, type Language, tr } from '../../http';
 import { addMinutes, formatServerDate, humanDate, parseServerDate } from '../../time';
 import {
+  canInvite,
   canView,
   type EntryRow,
   type GameRow,
@@ -626,7 +627,10 @@ export function matchRecord(
     voteWidget: voteWidget(db, game, entries, viewer, now, extras.votes),
     lineupWidget: lineupWidget(db, game, entries, viewer, phase, extras.spots),
     commentWidget: commentWidget(extras.comments, viewer),
-    game_share_url: game.invite_code ? `${origin}/invite/${game.invite_code}` : `${origin}/`,
+    // The link carries the match's invite code: only for those who may bring players in.
+    ...(canInvite(game, entry, viewer.id)
+      ? { game_share_url: game.invite_code ? `${origin}/invite/${game.invite_code}` : `${origin}/` }
+      : {}),
   };
 }
 
@@ -644,9 +648,11 @@ export function matchRecords(
   const games = new Map(loadGames(db, ids).map((game) => [game.id, game]));
   const entries = loadEntriesOf(db, [...games.keys()]);
   const visible = ids.flatMap((id) => {
-    const game = games.get(id);
-    if (!game) return [];
+    const row = games.get(id);
+    if (!row) return [];
     const players = entries.get(id) ?? [];
+    const playersIn = players.filter((entry) => entry.status === Status.confirmed).length;
+    const game: GameRow = { ...row, players_in: playersIn };
     const mine = players.find((entry) => entry.user_id === viewer.id);
     return canView(game, mine, viewer.id) ? [{ game, players }] : [];
   });

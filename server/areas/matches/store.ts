@@ -58,17 +58,21 @@ export type EntryRow = {
   avatar: string | null;
 };
 
-const GAME_SELECT = `
-  SELECT g.*, o.name AS organizer_name, o.image AS organizer_avatar,
+const GAME_COLUMNS = `g.*, o.name AS organizer_name, o.image AS organizer_avatar,
     f.name AS field_name, f.address AS field_address, f.city AS field_city,
-    f.latitude AS field_latitude, f.longitude AS field_longitude,
-    (SELECT COUNT(*) FROM game_users c WHERE c.game_id = g.id AND c.status = 1) AS players_in
-  FROM games g
+    f.latitude AS field_latitude, f.longitude AS field_longitude`;
+
+const GAME_JOINS = `
   JOIN users o ON o.id = g.organizer_id
   LEFT JOIN fields f ON f.id = g.field_id`;
 
 export function loadGame(db: Db, id: number): GameRow | undefined {
-  return prepared(db, `${GAME_SELECT} WHERE g.id = ?`).get(id) as GameRow | undefined;
+  return prepared(
+    db,
+    `SELECT ${GAME_COLUMNS},
+       (SELECT COUNT(*) FROM game_users c WHERE c.game_id = g.id AND c.status = 1) AS players_in
+     FROM games g ${GAME_JOINS} WHERE g.id = ?`,
+  ).get(id) as GameRow | undefined;
 }
 
 export function loadEntries(db: Db, gameId: number): EntryRow[] {
@@ -84,11 +88,16 @@ export function loadEntries(db: Db, gameId: number): EntryRow[] {
   ).all(gameId) as EntryRow[];
 }
 
-/** Several matches at once, for lists that show many. */
-export function loadGames(db: Db, ids: number[]): GameRow[] {
-  return prepared(db, `${GAME_SELECT} WHERE g.id IN (SELECT value FROM json_each(?))`).all(
-    JSON.stringify(ids),
-  ) as GameRow[];
+/**
+ * Several matches at once, without their count of players in: whoever loads many matches
+ * loads their players too and counts them there, rather than a count query per match.
+ */
+export function loadGames(db: Db, ids: number[]): Omit<GameRow, 'players_in'>[] {
+  return prepared(
+    db,
+    `SELECT ${GAME_COLUMNS} FROM games g ${GAME_JOINS}
+     WHERE g.id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(ids)) as Omit<GameRow, 'players_in'>[];
 }
 
 /** The players of several matches, each list in the order `loadEntries` gives. */

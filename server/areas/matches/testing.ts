@@ -37,9 +37,9 @@ export const START = new Date(Date.UTC(2025, 5, 2, 10, 0));
 export const TEST_SCRYPT_COST = 10;
 
 export async function startApi(
-  options: { seed?: 'demo' | 'none'; settings?: Partial<ServerSettings> } = {},
+  options: { seed?: 'demo' | 'none'; db?: Db; settings?: Partial<ServerSettings> } = {},
 ): Promise<TestApi> {
-  const db = openDatabase(':memory:');
+  const db = options.db ?? openDatabase(':memory:');
   const clock = { now: START };
   const uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-uploads-'));
   const app = await buildServer({
