@@ -17,6 +17,7 @@ export {
   toastDurations,
   toastStore,
   type Toast,
+  type ToastAction,
   type ToastOptions,
 } from './toast';
 export { ToastHost } from './ToastHost';
