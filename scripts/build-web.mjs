@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const inputs = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
 const output = 'dist/index.html';
 
 function newest(path) {
@@ -22,6 +22,8 @@ export function buildWebIfStale({ force = false } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
+  // The worker lists the exported files, so it is written after them.
+  execSync('node scripts/service-worker.mjs dist', { stdio: 'inherit' });
   return true;
 }
 

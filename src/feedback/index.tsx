@@ -14,6 +14,7 @@ export {
   showErrorToast,
   showMessage,
   showSuccessToast,
+  showUpdateToast,
   toastDurations,
   toastStore,
   type Toast,

@@ -90,3 +90,8 @@ export const toastStore = {
     emit();
   },
 };
+
+/** A lasting toast that offers to load the new version of the app now. */
+export function showUpdateToast(title: string, reloadLabel: string, reload: () => void): void {
+  showMessage({ title, duration: 15000, action: { label: reloadLabel, onPress: reload } });
+}
