@@ -7,16 +7,6 @@ export {
   type ReportDraft,
   type ReportedUser,
 } from './errorReporter';
-export { calendar } from './calendar';
-export { calendarFileName, type CalendarOutcome, type CalendarService } from './calendar.types';
-export {
-  buildICalendar,
-  escapeText,
-  foldLine,
-  triggerBefore,
-  utcStamp,
-  type CalendarEvent,
-} from './icalendar';
 export { getDeviceLanguage, getDeviceTimeZone } from './locale';
 export { push } from './push';
 export { LocalPushService, localPush } from './push.local';

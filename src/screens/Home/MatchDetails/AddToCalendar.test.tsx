@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { toastStore } from '../../../feedback';
-import { calendar, type CalendarEvent } from '../../../platform';
+import { calendar, type CalendarEvent } from '../../../platform/calendar';
 import { matchCalendarEvent } from './calendarEvent';
 import { MatchInfoTab } from './MatchInfoTab';
 import { matchRecord, renderWithMatch } from './testing';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { showErrorToast, showSuccessToast } from '../../../feedback';
 import { translate } from '../../../i18n';
-import { calendar } from '../../../platform';
+import { calendar } from '../../../platform/calendar';
 import { type MatchRecord } from '../../../state/matches';
 import { matchCalendarEvent } from './calendarEvent';
 import { InfoItem } from './InfoItem';

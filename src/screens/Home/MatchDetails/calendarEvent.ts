@@ -1,5 +1,5 @@
 import { API_URL } from '../../../core';
-import { type CalendarEvent } from '../../../platform';
+import { type CalendarEvent } from '../../../platform/calendar';
 import { type MatchRecord } from '../../../state/matches';
 
 // The match's web address; to be taken from the navigation module's own path builder once it
