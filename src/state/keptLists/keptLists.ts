@@ -48,7 +48,7 @@ const filledBy: Record<(typeof listKeys)[number] | 'lastMatchDetails', Operation
   lastMatchDetails: MatchesActions.getLastMatchDetails(),
 };
 
-const written = [
+const writtenAfter = [
   MatchesActions.getRelatedSuccess.type,
   MatchesActions.getCompletedSuccess.type,
   MatchesActions.getSuggestionsSuccess.type,
@@ -107,12 +107,19 @@ function parseKept(text: string | null, owner: number): KeptRecord | null {
   }
 }
 
-function* write(storage: DeviceStorage) {
+type Written = { text: string | null };
+
+function* write(storage: DeviceStorage, written: Written) {
   yield* delay(WRITE_DELAY);
   const state = yield* select(whole);
   const owner = UserSelectors.selectId(state);
   if (owner == null) return;
-  yield* call([storage, storage.setItem], KEPT_LISTS_KEY, JSON.stringify(keptOf(state, owner)));
+  const text = JSON.stringify(keptOf(state, owner));
+  // The periodic refresh mostly brings the same lists: the device is not rewritten for them.
+  if (text === written.text) return;
+  yield* call([storage, storage.setItem], KEPT_LISTS_KEY, text);
+  // A sign-out while writing has deleted it again.
+  if ((yield* select(UserSelectors.selectId)) === owner) written.text = text;
 }
 
 // The first replies after a restore replace what the reducers would otherwise merge with the
@@ -180,10 +187,12 @@ export function* KeptListsSaga(storage: DeviceStorage) {
   const rehydrated = yield* select((s: KeptRoot) => s.user?._persist?.rehydrated === true);
   if (!rehydrated) yield* take(isUserRehydrate);
   const restoring = yield* fork(restore, storage);
-  yield* takeLatest(written, write, storage);
+  const written: Written = { text: null };
+  yield* takeLatest(writtenAfter, write, storage, written);
   for (;;) {
     yield* take(UserActions.logout);
     yield* cancel(restoring);
+    written.text = null;
     // A write still waiting finds no user and writes nothing.
     yield* call([storage, storage.removeItem], KEPT_LISTS_KEY);
   }
