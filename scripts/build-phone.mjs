@@ -20,7 +20,8 @@ const ANDROID_PERMISSIONS = new Set([
 const IOS_TEXTS = [
   'NSPhotoLibraryUsageDescription',
   'NSCameraUsageDescription',
-  'NSCalendarsWriteOnlyAccessUsageDescription',
+  'NSCalendarsUsageDescription',
+  'NSCalendarsFullAccessUsageDescription',
 ];
 
 function checkConfig() {

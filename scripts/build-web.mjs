@@ -35,6 +35,8 @@ export function buildWebIfStale({ force = false } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
+  // The worker lists the exported files, so it is written after them.
+  execSync('node scripts/service-worker.mjs dist', { stdio: 'inherit' });
   mkdirSync(dirname(settingsStamp), { recursive: true });
   writeFileSync(settingsStamp, digest);
   return true;

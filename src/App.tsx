@@ -9,15 +9,19 @@ import { Provider, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ErrorReporter, appConfig, colors } from './core';
-import { FeedbackHost } from './feedback';
+import { FeedbackHost, showUpdateToast } from './feedback';
 import { GestureRoot } from './GestureRoot';
-import { LanguageProvider } from './i18n';
+import { LanguageProvider, translate } from './i18n';
 import { Router } from './navigation';
+import { registerServiceWorker } from './platform';
 import { PushGlue } from './state/notifications';
 import { UserSelectors } from './state/user';
 import { persistor, store } from './store';
 
 ErrorReporter.initialize(appConfig.bugsnugApiKey);
+registerServiceWorker((activateNow) =>
+  showUpdateToast(translate('update__ready'), translate('update__reload'), activateNow),
+);
 
 function Frame() {
   const userLanguage = useSelector(UserSelectors.selectLanguage);

@@ -8,6 +8,7 @@ export {
 } from './actions';
 export { dissectActionType, type DissectedActionType } from './actionTypes';
 export { colors } from './colors';
+export { connectivity } from './connectivity';
 export { API_BASE, API_URL, ONESIGNAL_APP_ID, PLACES_URL, VARIANT, appConfig } from './config';
 export {
   encodeAsFormData,

@@ -7,6 +7,7 @@ import {
 
 import { translate } from '../i18n';
 import { API_BASE } from './config';
+import { connectivity } from './connectivity';
 import {
   encodeAsUrlEncoded,
   encodeQueryRecord,
@@ -147,6 +148,7 @@ export async function executeRequest<T = Record<string, any>>(
 ): Promise<RequestResult<T>> {
   try {
     const reply = await request(client);
+    connectivity.report(true);
     const body = parseBody(reply?.data);
     const status = reply?.status;
     const ok = status === 200 || status === 201 || status === 304;
@@ -176,6 +178,8 @@ export async function executeRequest<T = Record<string, any>>(
     return { message, ...(data as object) } as RequestResult<T>;
   } catch (fault) {
     reportFault(fault);
+    // No reply at all: the network's fault, not a refusal by the server.
+    if (isAxiosError(fault) && !fault.response) connectivity.report(false);
     return genericError();
   }
 }

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Popup } from '../components';
-import { StatusSelector, popupTypes, type MessageRecord } from '../core';
+import { StatusSelector, connectivity, popupTypes, type MessageRecord } from '../core';
+import { OfflineNotice } from './OfflineNotice';
 import { InvitedRegistrationPopup, JoinedMatchPopup, OrganizedMatchPopup } from './popups';
 import { showErrorToast, showSuccessToast } from './toast';
 import { ToastHost } from './ToastHost';
@@ -37,7 +38,9 @@ export function FeedbackHost() {
   const [invited, setInvited] = useState<Shown>(hidden);
 
   useEffect(() => {
-    if (typeof error === 'string' && error.trim() !== '') showErrorToast(error);
+    if (typeof error !== 'string' || error.trim() === '') return;
+    // Without a network every refresh fails alike: the offline notice stands for them all.
+    if (!connectivity.isServerUnreachable()) showErrorToast(error);
   }, [error]);
 
   // Runs only when the text, the title or the kind changes: an equal message shows nothing.
@@ -86,6 +89,7 @@ export function FeedbackHost() {
         onClose={() => setInvited((prev) => ({ ...prev, visible: false }))}
         inviterId={invited.message.inviterId}
       />
+      <OfflineNotice />
       <ToastHost />
     </View>
   );

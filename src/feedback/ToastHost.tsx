@@ -28,12 +28,28 @@ export function ToastHost() {
         <Text color={toast.color} size={15} align="center">
           {toast.title}
         </Text>
+        {toast.action ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              toastStore.dismiss(toast.id);
+              toast.action?.onPress();
+            }}
+            style={styles.action}
+          >
+            <Text color={toast.color} size={15} variants={['uppercase']} style={styles.actionLabel}>
+              {toast.action.label}
+            </Text>
+          </Pressable>
+        ) : null}
       </Pressable>
     </ToastLayer>
   );
 }
 
 const styles = StyleSheet.create({
+  action: { marginTop: 6, paddingVertical: 4, alignSelf: 'center' },
+  actionLabel: { fontWeight: 'bold' },
   toast: {
     maxWidth: 480,
     borderRadius: 20,

@@ -14,9 +14,11 @@ export {
   showErrorToast,
   showMessage,
   showSuccessToast,
+  showUpdateToast,
   toastDurations,
   toastStore,
   type Toast,
+  type ToastAction,
   type ToastOptions,
 } from './toast';
 export { ToastHost } from './ToastHost';

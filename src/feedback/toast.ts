@@ -8,7 +8,11 @@ export type ToastOptions = {
   backgroundColor?: string;
   /** The short duration unless the long one is asked for. */
   duration?: 'short' | 'long' | number;
+  /** A button in the toast; pressing it also takes the toast away. */
+  action?: ToastAction;
 };
+
+export type ToastAction = { label: string; onPress: () => void };
 
 export type Toast = {
   id: number;
@@ -16,6 +20,7 @@ export type Toast = {
   color: string;
   backgroundColor: string;
   duration: number;
+  action?: ToastAction;
 };
 
 type Listener = () => void;
@@ -46,6 +51,7 @@ export function showMessage(options: ToastOptions): void {
     color: options.color ?? palette.white,
     backgroundColor: options.backgroundColor ?? palette.gray05,
     duration: durationOf(options.duration),
+    action: options.action,
   };
   const [current, ...waiting] = queue;
   queue = current ? [current, ...waiting.slice(-(MAX_WAITING - 1)), toast] : [toast];
@@ -84,3 +90,8 @@ export const toastStore = {
     emit();
   },
 };
+
+/** A lasting toast that offers to load the new version of the app now. */
+export function showUpdateToast(title: string, reloadLabel: string, reload: () => void): void {
+  showMessage({ title, duration: 15000, action: { label: reloadLabel, onPress: reload } });
+}

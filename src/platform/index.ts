@@ -25,6 +25,7 @@ export {
   type PlacePrediction,
   type PlacesService,
 } from './places';
+export { registerServiceWorker } from './serviceWorker';
 export { share } from './share';
 export {
   shareAddress,

@@ -9,6 +9,7 @@ import { deviceStorage, type DeviceStorage } from '../platform';
 import { AppSaga, addPafRefreshActions, delPafRefreshActions } from '../state/app';
 import { CommunitySaga } from '../state/community';
 import { FieldsSaga } from '../state/fields';
+import { KeptListsSaga } from '../state/keptLists';
 import { MatchesSaga } from '../state/matches';
 import { MessagesSaga } from '../state/messages';
 import { NotificationsSaga } from '../state/notifications';
@@ -62,6 +63,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
   sagaMiddleware.run(CommunitySaga);
   sagaMiddleware.run(MessagesSaga);
   sagaMiddleware.run(AppSaga);
+  sagaMiddleware.run(KeptListsSaga, storage);
 
   if (options.bindClient ?? true) {
     setUnauthorizedHandler(() => store.dispatch({ type: LOGOUT }));

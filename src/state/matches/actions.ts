@@ -1,6 +1,12 @@
-import { createOperation, type MessageRecord, type SuccessPayload } from '../../core';
+import {
+  createCommand,
+  createOperation,
+  type MessageRecord,
+  type SuccessPayload,
+} from '../../core';
 import {
   type FriendForMatch,
+  type KeptMatches,
   type LastMatchInfo,
   type MatchRecord,
   type MatchSettings,
@@ -153,7 +159,11 @@ export const { inviteFriendsToMatch, inviteFriendsToMatchSuccess, inviteFriendsT
     WithMessage
   >()('MATCHES/INVITE_FRIENDS_TO_MATCH', 'inviteFriendsToMatch');
 
+/** Lists and records kept on the device, shown until the server's replies replace them. */
+export const restoreKeptMatches = createCommand<KeptMatches>('MATCHES/RESTORE_KEPT_MATCHES');
+
 export const MatchesActions = {
+  restoreKeptMatches,
   getRelated,
   getRelatedSuccess,
   getRelatedFailure,

@@ -5,6 +5,7 @@ export { MatchesSaga } from './sagas';
 export { MatchesSelectors } from './selectors';
 export type {
   FriendForMatch,
+  KeptMatches,
   LastMatchInfo,
   MatchRecord,
   MatchSettings,

@@ -10,6 +10,7 @@ import {
   getSuggestionsSuccess,
   getUsersPredictedMatchParametersSuccess,
   organizeMatchSuccess,
+  restoreKeptMatches,
   searchMatchesByLocationSuccess,
 } from './actions';
 import { type MatchRecord, type MatchesState, type MatchSummary } from './types';
@@ -99,5 +100,18 @@ export const MatchesReducer = createReducer(initialMatchesState, (builder) => {
     })
     .addCase(getFriendsForMatchSuccess, (state, { payload }) => {
       state.friendsForMatchByMatchId[payload.matchId] = listOf(payload.friends);
+    })
+    .addCase(restoreKeptMatches, (state, { payload }) => {
+      const { matchDetailsById, lastMatchDetails, ...lists } = payload;
+      for (const key of Object.keys(lists) as (keyof typeof lists)[]) {
+        if (key in initialMatchesState) state[key] = listOf(lists[key]);
+      }
+      if (lastMatchDetails) state.lastMatchDetails = lastMatchDetails;
+      // A record fetched meanwhile is newer than the kept one.
+      for (const record of Object.values(matchDetailsById ?? {})) {
+        if (isMatchRecord(record) && !state.matchDetailsById[record.id]) {
+          state.matchDetailsById[record.id] = record;
+        }
+      }
     });
 });

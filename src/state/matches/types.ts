@@ -141,3 +141,18 @@ export type MatchesState = {
 };
 
 export type MatchesRoot = { matches: MatchesState };
+
+/** The part of the slice that is kept on the device between visits. */
+export type KeptMatches = Partial<
+  Pick<
+    MatchesState,
+    | 'relatedMatches'
+    | 'upcomingMatches'
+    | 'completedMatches'
+    | 'invitedMatches'
+    | 'suggestions'
+    | 'userInWaitingListMatches'
+    | 'lastMatchDetails'
+    | 'matchDetailsById'
+  >
+>;

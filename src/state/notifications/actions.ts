@@ -63,7 +63,13 @@ export const openOneSignalNotification = createCommand<{
   notification: OpenedNotification | null | undefined;
 }>('NOTIFICATIONS/OPEN_ONESIGNAL_NOTIFICATION');
 
+/** The list kept on the device, shown until the server's reply replaces it. */
+export const restoreKeptNotifications = createCommand<{ notifications: NotificationRecord[] }>(
+  'NOTIFICATIONS/RESTORE_KEPT_NOTIFICATIONS',
+);
+
 export const NotificationsActions = {
+  restoreKeptNotifications,
   getNotifications,
   getNotificationsSuccess,
   getNotificationsFailure,

@@ -16,5 +16,8 @@ export const NotificationsReducer = createReducer(initialNotificationsState, (bu
     })
     .addCase(actions.getNotificationSettingsSuccess, (state, { payload }) => {
       state.settings = payload.settings;
+    })
+    .addCase(actions.restoreKeptNotifications, (state, { payload }) => {
+      if (Array.isArray(payload.notifications)) state.notifications = payload.notifications;
     });
 });

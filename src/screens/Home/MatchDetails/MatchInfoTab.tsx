@@ -9,6 +9,7 @@ import { translate, useLanguage } from '../../../i18n';
 import { dateFormats, formatServerDate } from '../../../i18n/dates';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
 import { UserActions, UserSelectors, type UserRoot } from '../../../state/user';
+import { AddToCalendar } from './AddToCalendar';
 import { AttendingStatusPopup } from './AttendingStatusPopup';
 import { InfoItem } from './InfoItem';
 import { PlayersWidget } from './PlayersWidget';
@@ -122,6 +123,8 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
               : undefined
           }
         />
+
+        <AddToCalendar match={match} />
 
         {showsCongratulation(match) ? (
           <TranslateText

@@ -1,0 +1,1 @@
+export { KEPT_LISTS_KEY, KeptListsSaga, keptOf, type KeptRecord } from './keptLists';

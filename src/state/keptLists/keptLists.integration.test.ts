@@ -1,0 +1,204 @@
+/** @jest-environment node */
+// The last lists kept on the device, against the real stand-in server on a fresh demo world.
+import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type FastifyInstance } from 'fastify';
+import { type Persistor } from 'redux-persist';
+
+import { buildServer } from '../../../server/app';
+import { openDatabase } from '../../../server/db';
+import { client, connectivity, debugLog, type StatusEntry } from '../../core';
+import { createMemoryStorage, localErrorReporter } from '../../platform';
+import { createAppStore, USER_STORAGE_KEY, type AppStore, type RootState } from '../../store';
+import { MatchesActions } from '../matches';
+import { UserActions } from '../user';
+import { KEPT_LISTS_KEY, keptOf, type KeptRecord } from './keptLists';
+
+jest.setTimeout(30000);
+
+const demo = { email: 'demo@golvio.app', password: 'golvio-demo' };
+
+let server: FastifyInstance;
+let uploadsDir: string;
+let apiBase: string;
+let closedBase: string;
+let savedBaseURL: string | undefined;
+
+beforeAll(async () => {
+  uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-kept-'));
+  server = await buildServer({
+    db: openDatabase(':memory:'),
+    seed: 'demo',
+    settings: { uploadsDir },
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  apiBase = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/api`;
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  closedBase = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/api`;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  savedBaseURL = client.defaults.baseURL;
+  client.defaults.baseURL = apiBase;
+});
+
+afterAll(async () => {
+  client.defaults.baseURL = savedBaseURL;
+  await server.close();
+  rmSync(uploadsDir, { recursive: true, force: true });
+});
+
+let info: jest.SpyInstance;
+beforeEach(() => {
+  info = jest.spyOn(debugLog, 'info').mockImplementation(() => {});
+  client.defaults.baseURL = apiBase;
+  localErrorReporter.reset();
+});
+afterEach(() => info.mockRestore());
+
+const idle = (entry: StatusEntry) => entry === false || (Array.isArray(entry) && !entry.length);
+const inFlight = (state: RootState) =>
+  Object.values(state.requestStatuses.requestsFetching).some((entry) => !idle(entry));
+
+async function until<T>(read: () => T | undefined | false, limitMs = 10000): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    const value = read();
+    if (value) return value;
+    if (Date.now() - started > limitMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const settled = (store: AppStore, done: (state: RootState) => boolean = () => true) =>
+  until(() => {
+    const state = store.getState();
+    return done(state) && state.app.pafRefreshActions.length > 0 && !inFlight(state) && state;
+  });
+
+function restored(persistor: Persistor) {
+  return until(() => persistor.getState().bootstrapped);
+}
+
+const readKept = (storage: ReturnType<typeof createMemoryStorage>) => {
+  const text = storage.items.get(KEPT_LISTS_KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as KeptRecord);
+};
+
+const homeLists = (state: RootState) => ({
+  related: state.matches.relatedMatches,
+  upcoming: state.matches.upcomingMatches,
+  invited: state.matches.invitedMatches,
+  waiting: state.matches.userInWaitingListMatches,
+  suggestions: state.matches.suggestions,
+  completed: state.matches.completedMatches,
+  last: state.matches.lastMatchDetails,
+  notifications: state.notifications.notifications,
+});
+
+/** Signs the demo user in on a fresh device and waits until the lists are written. */
+async function signedInDevice() {
+  const storage = createMemoryStorage();
+  const { store } = createAppStore({ storage });
+  store.dispatch(UserActions.login(demo));
+  const state = await settled(store);
+  const kept = await until(() => {
+    const record = readKept(storage);
+    return (
+      record && JSON.stringify(record) === JSON.stringify(keptOf(store.getState(), 1)) && record
+    );
+  });
+  return { storage, store, state, kept };
+}
+
+describe('the last lists kept on the device', () => {
+  test('are written after the fetches succeed: the home lists, their matches, the notifications', async () => {
+    const { state, kept } = await signedInDevice();
+    expect(kept.owner).toBe(1);
+    expect(kept.matches.relatedMatches?.length).toBeGreaterThan(0);
+    expect(kept.notifications.length).toBeGreaterThan(0);
+    expect(kept.matches).toMatchObject({
+      relatedMatches: state.matches.relatedMatches,
+      completedMatches: state.matches.completedMatches,
+      suggestions: state.matches.suggestions,
+    });
+    const listed = new Set(
+      [...state.matches.relatedMatches, ...state.matches.upcomingMatches].map((match) => match.id),
+    );
+    const keptIds = Object.keys(kept.matches.matchDetailsById ?? {}).map(Number);
+    for (const id of listed) expect(keptIds).toContain(id);
+    // Only the matches of the lists, not every record fetched.
+    expect(keptIds.length).toBeLessThanOrEqual(Object.keys(state.matches.matchDetailsById).length);
+    expect(JSON.stringify(kept)).not.toContain(String(state.user.accessToken));
+  });
+
+  test('are shown at the next start without a network, and replaced once the server answers', async () => {
+    const { storage, state: before } = await signedInDevice();
+    client.defaults.baseURL = closedBase;
+    const { store, persistor } = createAppStore({ storage });
+    await restored(persistor);
+    const shown = await until(() => store.getState().matches.relatedMatches.length > 0);
+    expect(shown).toBe(true);
+    const offline = await settled(store);
+    expect(homeLists(offline)).toEqual(homeLists(before));
+    expect(offline.matches.matchDetailsById[before.matches.relatedMatches[0].id]).toBeTruthy();
+    expect(connectivity.isServerUnreachable()).toBe(true);
+
+    client.defaults.baseURL = apiBase;
+    store.dispatch(MatchesActions.getRelated());
+    await until(() => !connectivity.isServerUnreachable() && !inFlight(store.getState()));
+    expect(store.getState().matches.relatedMatches).toEqual(before.matches.relatedMatches);
+  });
+
+  test('give way to the first replies: a kept match the server no longer lists goes', async () => {
+    const { storage } = await signedInDevice();
+    const kept = readKept(storage)!;
+    const stale = {
+      id: 999999,
+      title_dynamic: 'Long gone',
+      type: 2,
+      maxplayers: 10,
+      players_in: 1,
+    };
+    kept.matches.relatedMatches = [stale as never, ...(kept.matches.relatedMatches ?? [])];
+    kept.matches.completedMatches = [stale as never, ...(kept.matches.completedMatches ?? [])];
+    kept.matches.lastMatchDetails = { show: true, title: 'Stale card', game: stale as never };
+    await storage.setItem(KEPT_LISTS_KEY, JSON.stringify(kept));
+
+    const { store } = createAppStore({ storage });
+    await until(() => store.getState().matches.relatedMatches[0]?.id === 999999);
+    const fresh = await settled(store, (state) =>
+      state.matches.completedMatches.every((match) => match.id !== 999999),
+    );
+    expect(fresh.matches.relatedMatches.map((match) => match.id)).not.toContain(999999);
+    expect(fresh.matches.lastMatchDetails.title).not.toBe('Stale card');
+  });
+
+  test("another user's lists are never shown, and are deleted", async () => {
+    const { storage } = await signedInDevice();
+    const kept = readKept(storage)!;
+    kept.owner = 2;
+    kept.matches.relatedMatches = [{ id: 424242, title_dynamic: 'Not yours' } as never];
+    await storage.setItem(KEPT_LISTS_KEY, JSON.stringify(kept));
+    client.defaults.baseURL = closedBase;
+
+    const { store } = createAppStore({ storage });
+    const state = await settled(store);
+    expect(state.matches.relatedMatches).toEqual([]);
+    expect(readKept(storage)).toBeUndefined();
+  });
+
+  test('are deleted at sign-out, with the stored user', async () => {
+    const { storage, store } = await signedInDevice();
+    expect(storage.items.has(USER_STORAGE_KEY)).toBe(true);
+    store.dispatch(UserActions.logout());
+    await until(() => !storage.items.has(KEPT_LISTS_KEY) && !storage.items.has(USER_STORAGE_KEY));
+    // A late reply of the signed-out user writes nothing back.
+    store.dispatch(MatchesActions.getRelated());
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(storage.items.has(KEPT_LISTS_KEY)).toBe(false);
+  });
+});
