@@ -6,7 +6,7 @@ import {
 } from 'axios';
 
 import { translate } from '../i18n';
-import { API_BASE } from './config';
+import { API_BASE, MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS } from './config';
 import {
   encodeAsUrlEncoded,
   encodeQueryRecord,
@@ -38,6 +38,9 @@ function isPlainRecord(value: unknown): value is BodyRecord {
 export const client: AxiosInstance = createClient({
   baseURL: API_BASE,
   validateStatus: () => true,
+  // Read by executeRequest, which holds every request to both (Node's adapter checks the size too).
+  timeout: REQUEST_TIMEOUT_MS,
+  maxContentLength: MAX_REPLY_BYTES,
   headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } },
   paramsSerializer: { serialize: (params) => encodeQueryRecord(params as QueryRecord) },
   transformRequest: [
@@ -112,6 +115,62 @@ function plainHeaders(headers: unknown): unknown {
   return typeof withJson?.toJSON === 'function' ? withJson.toJSON() : headers;
 }
 
+/** A request stopped by the client: too slow, or a reply too large. */
+class RequestLimitError extends Error {
+  constructor(
+    readonly code: 'ETIMEDOUT' | 'ERR_REPLY_TOO_LARGE',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RequestLimitError';
+  }
+}
+
+/**
+ * The client as the request function receives it: the same defaults, plus a deadline for the
+ * whole exchange and a stop once the reply grows past the size limit. The browser's and the
+ * phone's request objects honour no size limit of their own, so the download is watched here.
+ */
+function limitedClient() {
+  const timeout = client.defaults.timeout || REQUEST_TIMEOUT_MS;
+  const maxBytes = client.defaults.maxContentLength ?? MAX_REPLY_BYTES;
+  const controller = new AbortController();
+  let stop: (fault: RequestLimitError) => void = () => {};
+  const stopped = new Promise<never>((_, reject) => {
+    stop = (fault) => {
+      controller.abort();
+      reject(fault);
+    };
+  });
+  const tooLarge = () =>
+    stop(new RequestLimitError('ERR_REPLY_TOO_LARGE', `reply over ${maxBytes} bytes`));
+  const timer = setTimeout(
+    () => stop(new RequestLimitError('ETIMEDOUT', `no reply within ${timeout} ms`)),
+    timeout,
+  );
+  const scoped = client.create({
+    signal: controller.signal,
+    onDownloadProgress: ({ loaded, total }) => {
+      if (maxBytes > 0 && (loaded > maxBytes || (total ?? 0) > maxBytes)) tooLarge();
+    },
+  });
+  const run = async (request: RequestFunction): Promise<AxiosResponse> => {
+    try {
+      const reply = await Promise.race([request(scoped), stopped]);
+      // For adapters that report no progress: a text is at least as many bytes as characters.
+      if (maxBytes > 0 && typeof reply?.data === 'string' && reply.data.length > maxBytes) {
+        tooLarge();
+        return await stopped;
+      }
+      return reply;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  stopped.catch(() => {});
+  return run;
+}
+
 // Axios errors hold the request config, and with it the Authorization header: only a
 // description of the request is reported, never the error itself.
 function describeFault(fault: unknown): unknown {
@@ -146,7 +205,7 @@ export async function executeRequest<T = Record<string, any>>(
   options: RequestOptions = {},
 ): Promise<RequestResult<T>> {
   try {
-    const reply = await request(client);
+    const reply = await limitedClient()(request);
     const body = parseBody(reply?.data);
     const status = reply?.status;
     const ok = status === 200 || status === 201 || status === 304;
