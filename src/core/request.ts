@@ -75,9 +75,19 @@ export function setAuthorizationToken(value: string) {
 type UnauthorizedHandler = () => void;
 let onUnauthorized: UnauthorizedHandler = () => {};
 
-/** The store registers how a 401 signs the user out, so this module needs no slice. */
+/**
+ * The store registers how a 401 signs the user out, so this module needs no slice. It is told
+ * only of replies to the credentials in use: a 401 to a request sent with an older header
+ * concerns a session that has already ended.
+ */
 export function setUnauthorizedHandler(handler: UnauthorizedHandler) {
   onUnauthorized = handler;
+}
+
+function sentWithCurrentCredentials(reply: AxiosResponse | undefined): boolean {
+  const sent = reply?.config?.headers?.Authorization;
+  // A reply that does not say how it was sent is taken as one to the current credentials.
+  return sent === undefined || sent === client.defaults.headers.common.Authorization;
 }
 
 /** The texts of the server's messages, one per line (`message`, or `title` when it is empty). */
@@ -212,7 +222,7 @@ export async function executeRequest<T = Record<string, any>>(
     const envelope: Record<string, any> = isRecord(body) ? body : {};
 
     if (envelope.type === 'error' || !ok) {
-      if (status === 401) onUnauthorized();
+      if (status === 401 && sentWithCurrentCredentials(reply)) onUnauthorized();
       if (options.errorReportingMessage && ok) {
         ErrorReporter.report(new Error(options.errorReportingMessage), {
           metadata: { status, headers: plainHeaders(reply.headers), body },
