@@ -158,6 +158,8 @@ function limitedClient() {
     () => stop(new RequestLimitError('ETIMEDOUT', `no reply within ${timeout} ms`)),
     timeout,
   );
+  // A pending deadline alone keeps no Node process (a test run, a script) alive.
+  (timer as { unref?: () => void }).unref?.();
   const scoped = client.create({
     signal: controller.signal,
     onDownloadProgress: ({ loaded, total }) => {
