@@ -8,7 +8,7 @@ import { Provider, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ErrorReporter, appConfig, colors } from './core';
-import { FeedbackHost } from './feedback';
+import { ErrorBoundary, FeedbackHost } from './feedback';
 import { GestureRoot } from './GestureRoot';
 import { LanguageProvider } from './i18n';
 import { Router } from './navigation';
@@ -17,6 +17,7 @@ import { UserSelectors } from './state/user';
 import { persistor, store } from './store';
 
 ErrorReporter.initialize(appConfig.bugsnugApiKey);
+ErrorReporter.catchUnhandled();
 
 function Frame() {
   const userLanguage = useSelector(UserSelectors.selectLanguage);
@@ -37,11 +38,13 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            <Frame />
-          </PersistGate>
-        </Provider>
+        <ErrorBoundary>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistor}>
+              <Frame />
+            </PersistGate>
+          </Provider>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -6,7 +6,10 @@ export {
   type ErrorReporterService,
   type ReportDraft,
   type ReportedUser,
+  type UnhandledKind,
 } from './errorReporter';
+export { catchUnhandled } from './globalErrors';
+export type { CatchUnhandled, UnhandledListener } from './globalErrors.types';
 export { getDeviceLanguage, getDeviceTimeZone } from './locale';
 export { push } from './push';
 export { LocalPushService, localPush } from './push.local';
@@ -25,6 +28,7 @@ export {
   type PlacePrediction,
   type PlacesService,
 } from './places';
+export { reloadApp } from './reload';
 export { share } from './share';
 export {
   shareAddress,
