@@ -18,6 +18,13 @@ const transformPackages = [
   'immer',
   '@reduxjs/toolkit',
   'react-redux',
+  // The phone's HTML parser and its helpers ship only as ES modules.
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {

@@ -19,7 +19,6 @@ export {
 } from './encoding';
 export { ErrorReporter } from './errorReporting';
 export {
-  decodeHtmlEntities,
   parseHtml,
   sanitizeHtml,
   type HtmlElementNode,
