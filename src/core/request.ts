@@ -2,6 +2,7 @@ import {
   create as createClient,
   isAxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
 
@@ -160,11 +161,27 @@ function limitedClient() {
   );
   // A pending deadline alone keeps no Node process (a test run, a script) alive.
   (timer as { unref?: () => void }).unref?.();
-  const scoped = client.create({
+  const limited = <C extends AxiosRequestConfig | undefined>(config: C): AxiosRequestConfig => ({
+    ...config,
     signal: controller.signal,
-    onDownloadProgress: ({ loaded, total }) => {
-      if (maxBytes > 0 && (loaded > maxBytes || (total ?? 0) > maxBytes)) tooLarge();
+    onDownloadProgress: (event) => {
+      config?.onDownloadProgress?.(event);
+      if (maxBytes > 0 && (event.loaded > maxBytes || (event.total ?? 0) > maxBytes)) tooLarge();
     },
+  });
+  // The shared client itself does the work, each call given the limits of this one.
+  const scoped: AxiosInstance = Object.create(client);
+  Object.assign(scoped, {
+    request: (config: AxiosRequestConfig) => client.request(limited(config)),
+    get: (url: string, config?: AxiosRequestConfig) => client.get(url, limited(config)),
+    delete: (url: string, config?: AxiosRequestConfig) => client.delete(url, limited(config)),
+    head: (url: string, config?: AxiosRequestConfig) => client.head(url, limited(config)),
+    post: (url: string, data?: unknown, config?: AxiosRequestConfig) =>
+      client.post(url, data, limited(config)),
+    put: (url: string, data?: unknown, config?: AxiosRequestConfig) =>
+      client.put(url, data, limited(config)),
+    patch: (url: string, data?: unknown, config?: AxiosRequestConfig) =>
+      client.patch(url, data, limited(config)),
   });
   const run = async (request: RequestFunction): Promise<AxiosResponse> => {
     try {
