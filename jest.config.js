@@ -20,6 +20,13 @@ const transformPackages = [
   'react-redux',
   // An ES module only, behind the server's static files (integration tests start the server).
   'content-disposition',
+  // The phone's HTML parser and its helpers ship only as ES modules.
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 // Tests named like this run on the ios and android presets instead of the default one.

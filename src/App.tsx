@@ -9,7 +9,7 @@ import { Provider, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ErrorReporter, appConfig, colors } from './core';
-import { FeedbackHost, showUpdateToast } from './feedback';
+import { ErrorBoundary, FeedbackHost, showUpdateToast } from './feedback';
 import { GestureRoot } from './GestureRoot';
 import { LanguageProvider, translate } from './i18n';
 import { Router } from './navigation';
@@ -19,6 +19,7 @@ import { UserSelectors } from './state/user';
 import { persistor, store } from './store';
 
 ErrorReporter.initialize(appConfig.bugsnugApiKey);
+ErrorReporter.catchUnhandled();
 registerServiceWorker((activateNow) =>
   showUpdateToast(translate('update__ready'), translate('update__reload'), activateNow),
 );
@@ -44,11 +45,13 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            <Frame />
-          </PersistGate>
-        </Provider>
+        <ErrorBoundary>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistor}>
+              <Frame />
+            </PersistGate>
+          </Provider>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -32,7 +32,8 @@ export function Modal({
       onRequestClose={onBackdropPress}
       {...rest}
     >
-      <View style={styles.layer}>
+      {/* While it fades out, the layer takes the taps meant for it, so none repeats an action. */}
+      <View style={styles.layer} pointerEvents={isVisible ? 'auto' : 'box-only'}>
         <Pressable
           testID={`${testID}-backdrop`}
           accessible={false}

@@ -16,6 +16,18 @@ export const API_BASE = `${API_URL}/api`;
 export const VARIANT = process.env.EXPO_PUBLIC_VARIANT || 'development';
 export const ONESIGNAL_APP_ID = process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '';
 export const ERROR_REPORTER_URL = process.env.EXPO_PUBLIC_ERROR_REPORTER_URL || '';
+// A value that is not a positive number keeps the default.
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+/** How long one request may take, reply body included, before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
+/** The largest reply body read; a longer one is dropped as a failure. */
+export const MAX_REPLY_BYTES = positiveNumber(
+  process.env.EXPO_PUBLIC_MAX_REPLY_BYTES,
+  5 * 1024 * 1024,
+);
 export const PLACES_URL = (process.env.EXPO_PUBLIC_PLACES_URL || API_URL).replace(/\/+$/, '');
 
 /** The app configuration record. */

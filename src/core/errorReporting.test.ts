@@ -50,3 +50,43 @@ test('credential-like fields never reach the report', () => {
     metadata: { headers: { 'content-type': 'text/plain' }, body: { user: { name: 'Zoé' } } },
   });
 });
+
+describe('errors nobody handled', () => {
+  test('once caught, an uncaught error on the phone is reported as unhandled, without its token', () => {
+    const utils = globalThis as unknown as { ErrorUtils: unknown };
+    const saved = utils.ErrorUtils;
+    let current: (error: unknown, isFatal?: boolean) => void = () => {};
+    utils.ErrorUtils = {
+      getGlobalHandler: () => current,
+      setGlobalHandler: (handler: typeof current) => (current = handler),
+    };
+    try {
+      const stop = ErrorReporter.catchUnhandled();
+      expect(ErrorReporter.catchUnhandled()).toBe(stop);
+      const thrown = Object.assign(new TypeError('refused Bearer abc.DEF-123'), {
+        config: { headers: { Authorization: 'Bearer abc.DEF-123' } },
+      });
+      current(thrown, true);
+      stop();
+      expect(localErrorReporter.reports).toHaveLength(1);
+      const [report] = localErrorReporter.reports;
+      expect(report.unhandled).toBe('unhandledException');
+      expect(report.error.name).toBe('TypeError');
+      expect(report.error.message).toBe('refused Bearer [redacted]');
+      expect(report.error).not.toHaveProperty('config');
+    } finally {
+      utils.ErrorUtils = saved;
+    }
+  });
+
+  test.each<[string, unknown]>([
+    ['a record', { status: 500, token: 'abc' }],
+    ['a text', 'went wrong'],
+  ])('a rejection with %s is reported as an error without credentials', (_, reason) => {
+    ErrorReporter.reportUnhandled(reason, 'unhandledPromiseRejection');
+    const [report] = localErrorReporter.reports;
+    expect(report.error).toBeInstanceOf(Error);
+    expect(report.unhandled).toBe('unhandledPromiseRejection');
+    expect(report.error.message).not.toContain('abc');
+  });
+});

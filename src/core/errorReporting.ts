@@ -1,4 +1,4 @@
-import { errorReporter } from '../platform';
+import { catchUnhandled, errorReporter, type UnhandledKind } from '../platform';
 import { ERROR_REPORTER_URL, VARIANT } from './config';
 
 // Field names whose values never leave the device in a report.
@@ -24,6 +24,24 @@ function asError(error: unknown): Error {
   return new Error(typeof error === 'string' ? error : JSON.stringify(redact(error)));
 }
 
+// A bearer value is made of these characters (RFC 6750).
+const BEARER = /Bearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
+const scrub = (text: string) => text.replace(BEARER, 'Bearer [redacted]');
+
+/**
+ * A fresh error with only the name, message and stack of what was thrown: nothing else it holds
+ * (an HTTP error's request and its headers, say) goes along, and no bearer value in its text.
+ */
+function bareError(thrown: unknown): Error {
+  const source = asError(thrown);
+  const bare = new Error(scrub(String(source.message ?? '')));
+  bare.name = source.name || 'Error';
+  bare.stack = typeof source.stack === 'string' ? scrub(source.stack) : undefined;
+  return bare;
+}
+
+let stopCatching: (() => void) | null = null;
+
 /** The app's one way to the error-reporting service. */
 export const ErrorReporter = {
   initialize(apiKey: string) {
@@ -32,6 +50,29 @@ export const ErrorReporter = {
 
   setUser(id?: number | string, name?: string, email?: string) {
     errorReporter.setUser(id, name, email);
+  },
+
+  /** Reports an error that nobody handled: a crash of the screens, an uncaught throw. */
+  reportUnhandled(error: unknown, kind: UnhandledKind, extra: Record<string, unknown> = {}) {
+    try {
+      errorReporter.notify(bareError(error), (draft) => {
+        draft.markUnhandled(kind);
+        for (const [name, value] of Object.entries(extra)) draft.addField(name, redact(value));
+      });
+    } catch {
+      // Reporting must never become a second failure.
+    }
+  },
+
+  /** From now on every uncaught error and unawaited rejection is reported; once is enough. */
+  catchUnhandled() {
+    if (stopCatching) return stopCatching;
+    const stop = catchUnhandled((error, kind) => ErrorReporter.reportUnhandled(error, kind));
+    stopCatching = () => {
+      stop();
+      stopCatching = null;
+    };
+    return stopCatching;
   },
 
   /** Sends the error with every field of `extra` copied onto the report under its own name. */

@@ -20,7 +20,6 @@ export {
 } from './encoding';
 export { ErrorReporter } from './errorReporting';
 export {
-  decodeHtmlEntities,
   parseHtml,
   sanitizeHtml,
   type HtmlElementNode,

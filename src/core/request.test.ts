@@ -401,3 +401,90 @@ describe('createMessage and encodeAsQueryString', () => {
     expect(encodeAsQueryString(path, record)).toBe(expected);
   });
 });
+
+describe('limits', () => {
+  const saved = { timeout: client.defaults.timeout, max: client.defaults.maxContentLength };
+  let stalling: Server | undefined;
+  afterEach(async () => {
+    client.defaults.timeout = saved.timeout;
+    client.defaults.maxContentLength = saved.max;
+    const open = stalling;
+    stalling = undefined;
+    if (open) {
+      open.closeAllConnections();
+      await new Promise<void>((resolve) => open.close(() => resolve()));
+    }
+  });
+
+  async function startStalling(handle: (res: ServerResponse) => void) {
+    stalling = createServer((_req, res) => handle(res));
+    await new Promise<void>((resolve) => stalling!.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/api/x`;
+  }
+
+  test.each<[string, (res: ServerResponse) => void]>([
+    ['accepts the connection and never answers', () => {}],
+    [
+      'sends its headers and never ends the body',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"a":');
+      },
+    ],
+    [
+      'trickles a byte now and then, so the connection is never idle',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const tick = setInterval(
+          () => (res.writableEnded ? clearInterval(tick) : res.write(' ')),
+          40,
+        );
+        res.on('close', () => clearInterval(tick));
+      },
+    ],
+  ])('a server that %s gives the generic error within the timeout', async (_, handle) => {
+    const url = await startStalling(handle);
+    client.defaults.timeout = 300;
+    const started = Date.now();
+    const result = await executeRequest((c) => c.get(url));
+    const elapsed = Date.now() - started;
+    expect(result).toEqual({ error: GENERIC });
+    expect(elapsed).toBeGreaterThanOrEqual(250);
+    expect(elapsed).toBeLessThan(3000);
+    expect(localErrorReporter.reports).toHaveLength(1);
+    expect(localErrorReporter.reports[0].extra).toMatchObject({
+      due: 'executeRequest',
+      e: { code: 'ETIMEDOUT' },
+    });
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['with its length announced', {}],
+    ['sent in chunks without a length', { 'Transfer-Encoding': 'chunked' }],
+  ])('a reply over the size limit, %s, gives the generic error', async (_, headers) => {
+    const big = JSON.stringify({ filler: 'x'.repeat(2 * 1024 * 1024) });
+    const url = await startStalling((res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(headers['Transfer-Encoding'] ? headers : { 'Content-Length': Buffer.byteLength(big) }),
+      });
+      res.end(big);
+    });
+    client.defaults.maxContentLength = 64 * 1024;
+    await expect(executeRequest((c) => c.get(url))).resolves.toEqual({ error: GENERIC });
+    expect(localErrorReporter.reports).toHaveLength(1);
+  });
+
+  test('a reply within both limits is read as usual', async () => {
+    client.defaults.timeout = 2000;
+    client.defaults.maxContentLength = 64 * 1024;
+    reply = json(200, { filler: 'x'.repeat(60 * 1024) });
+    const result = await get();
+    expect(result).toMatchObject({ message: {}, filler: expect.any(String) });
+  });
+
+  test('a rate-limit refusal shows the server text', async () => {
+    reply = json(429, { type: 'error', messages: [{ message: 'Too many attempts' }] });
+    await expect(get()).resolves.toEqual({ error: 'Too many attempts' });
+  });
+});

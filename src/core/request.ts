@@ -2,11 +2,12 @@ import {
   create as createClient,
   isAxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
 
 import { translate } from '../i18n';
-import { API_BASE } from './config';
+import { API_BASE, MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS } from './config';
 import { connectivity } from './connectivity';
 import {
   encodeAsUrlEncoded,
@@ -39,6 +40,9 @@ function isPlainRecord(value: unknown): value is BodyRecord {
 export const client: AxiosInstance = createClient({
   baseURL: API_BASE,
   validateStatus: () => true,
+  // Read by executeRequest, which holds every request to both (Node's adapter checks the size too).
+  timeout: REQUEST_TIMEOUT_MS,
+  maxContentLength: MAX_REPLY_BYTES,
   headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } },
   paramsSerializer: { serialize: (params) => encodeQueryRecord(params as QueryRecord) },
   transformRequest: [
@@ -73,9 +77,19 @@ export function setAuthorizationToken(value: string) {
 type UnauthorizedHandler = () => void;
 let onUnauthorized: UnauthorizedHandler = () => {};
 
-/** The store registers how a 401 signs the user out, so this module needs no slice. */
+/**
+ * The store registers how a 401 signs the user out, so this module needs no slice. It is told
+ * only of replies to the credentials in use: a 401 to a request sent with an older header
+ * concerns a session that has already ended.
+ */
 export function setUnauthorizedHandler(handler: UnauthorizedHandler) {
   onUnauthorized = handler;
+}
+
+function sentWithCurrentCredentials(reply: AxiosResponse | undefined): boolean {
+  const sent = reply?.config?.headers?.Authorization;
+  // A reply that does not say how it was sent is taken as one to the current credentials.
+  return sent === undefined || sent === client.defaults.headers.common.Authorization;
 }
 
 /** The texts of the server's messages, one per line (`message`, or `title` when it is empty). */
@@ -113,6 +127,80 @@ function plainHeaders(headers: unknown): unknown {
   return typeof withJson?.toJSON === 'function' ? withJson.toJSON() : headers;
 }
 
+/** A request stopped by the client: too slow, or a reply too large. */
+class RequestLimitError extends Error {
+  constructor(
+    readonly code: 'ETIMEDOUT' | 'ERR_REPLY_TOO_LARGE',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RequestLimitError';
+  }
+}
+
+/**
+ * The client as the request function receives it: the same defaults, plus a deadline for the
+ * whole exchange and a stop once the reply grows past the size limit. The browser's and the
+ * phone's request objects honour no size limit of their own, so the download is watched here.
+ */
+function limitedClient() {
+  const timeout = client.defaults.timeout || REQUEST_TIMEOUT_MS;
+  const maxBytes = client.defaults.maxContentLength ?? MAX_REPLY_BYTES;
+  const controller = new AbortController();
+  let stop: (fault: RequestLimitError) => void = () => {};
+  const stopped = new Promise<never>((_, reject) => {
+    stop = (fault) => {
+      controller.abort();
+      reject(fault);
+    };
+  });
+  const tooLarge = () =>
+    stop(new RequestLimitError('ERR_REPLY_TOO_LARGE', `reply over ${maxBytes} bytes`));
+  const timer = setTimeout(
+    () => stop(new RequestLimitError('ETIMEDOUT', `no reply within ${timeout} ms`)),
+    timeout,
+  );
+  // A pending deadline alone keeps no Node process (a test run, a script) alive.
+  (timer as { unref?: () => void }).unref?.();
+  const limited = <C extends AxiosRequestConfig | undefined>(config: C): AxiosRequestConfig => ({
+    ...config,
+    signal: controller.signal,
+    onDownloadProgress: (event) => {
+      config?.onDownloadProgress?.(event);
+      if (maxBytes > 0 && (event.loaded > maxBytes || (event.total ?? 0) > maxBytes)) tooLarge();
+    },
+  });
+  // The shared client itself does the work, each call given the limits of this one.
+  const scoped: AxiosInstance = Object.create(client);
+  Object.assign(scoped, {
+    request: (config: AxiosRequestConfig) => client.request(limited(config)),
+    get: (url: string, config?: AxiosRequestConfig) => client.get(url, limited(config)),
+    delete: (url: string, config?: AxiosRequestConfig) => client.delete(url, limited(config)),
+    head: (url: string, config?: AxiosRequestConfig) => client.head(url, limited(config)),
+    post: (url: string, data?: unknown, config?: AxiosRequestConfig) =>
+      client.post(url, data, limited(config)),
+    put: (url: string, data?: unknown, config?: AxiosRequestConfig) =>
+      client.put(url, data, limited(config)),
+    patch: (url: string, data?: unknown, config?: AxiosRequestConfig) =>
+      client.patch(url, data, limited(config)),
+  });
+  const run = async (request: RequestFunction): Promise<AxiosResponse> => {
+    try {
+      const reply = await Promise.race([request(scoped), stopped]);
+      // For adapters that report no progress: a text is at least as many bytes as characters.
+      if (maxBytes > 0 && typeof reply?.data === 'string' && reply.data.length > maxBytes) {
+        tooLarge();
+        return await stopped;
+      }
+      return reply;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  stopped.catch(() => {});
+  return run;
+}
+
 // Axios errors hold the request config, and with it the Authorization header: only a
 // description of the request is reported, never the error itself.
 function describeFault(fault: unknown): unknown {
@@ -147,7 +235,7 @@ export async function executeRequest<T = Record<string, any>>(
   options: RequestOptions = {},
 ): Promise<RequestResult<T>> {
   try {
-    const reply = await request(client);
+    const reply = await limitedClient()(request);
     connectivity.report(true);
     const body = parseBody(reply?.data);
     const status = reply?.status;
@@ -155,7 +243,7 @@ export async function executeRequest<T = Record<string, any>>(
     const envelope: Record<string, any> = isRecord(body) ? body : {};
 
     if (envelope.type === 'error' || !ok) {
-      if (status === 401) onUnauthorized();
+      if (status === 401 && sentWithCurrentCredentials(reply)) onUnauthorized();
       if (options.errorReportingMessage && ok) {
         ErrorReporter.report(new Error(options.errorReportingMessage), {
           metadata: { status, headers: plainHeaders(reply.headers), body },

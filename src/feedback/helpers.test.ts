@@ -48,9 +48,9 @@ test.each([
 test.each([
   ['no markup', 'no markup'],
   ['<p>Hello <b>Sam</b></p>', 'Hello Sam'],
-  ['Line<br/>break', 'Linebreak'],
+  ['Line<br/>break', 'Line\nbreak'],
   ['<a href="x">link</a> &amp; more', 'link & more'],
-  ['<script>alert(1)</script>ok', 'alert(1)ok'],
+  ['<script>alert(1)</script>ok', 'ok'],
   ['', ''],
 ])('sanitizeHtml(%p)', (text, plain) => {
   expect(sanitizeHtml(text)).toBe(plain);

@@ -1,5 +1,6 @@
 export { sanitizeHtml } from '../core';
 export { getCaptionForSelfRateLevel, getColorForGameUserStatus, Popup } from '../components';
+export { ErrorBoundary, ErrorScreen } from './ErrorBoundary';
 export { FeedbackHost } from './FeedbackHost';
 export { avatarSource, createUri } from './helpers';
 export { checkStoragePermission, requestStoragePermission } from './permissions';

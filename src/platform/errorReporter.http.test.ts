@@ -101,6 +101,36 @@ test.each([
     'render@http://x/index.bundle:120:33',
     { method: 'render', file: 'http://x/index.bundle', lineNumber: 120, columnNumber: 33 },
   ],
+  [
+    'Hermes release bundle',
+    '    at loadMatches (address at index.android.bundle:1:481223)',
+    { method: 'loadMatches', file: 'index.android.bundle', lineNumber: 1, columnNumber: 481223 },
+  ],
+  [
+    'Hermes development bundle',
+    '    at anonymous (http://10.0.2.2:8081/index.bundle//&platform=android&dev=true:88:14)',
+    {
+      method: 'anonymous',
+      file: 'http://10.0.2.2:8081/index.bundle//&platform=android&dev=true',
+      lineNumber: 88,
+      columnNumber: 14,
+    },
+  ],
+  [
+    'Hermes built-in function',
+    '    at apply (native)',
+    { method: 'apply', file: '[native code]', lineNumber: 0 },
+  ],
 ])('parseStack reads a %s frame', (_kind, line, frame) => {
   expect(parseStack(`Error: boom\n${line}`)).toEqual([frame]);
+});
+
+test('an unhandled error is sent as one, with how it arrived', async () => {
+  const reporter = new HttpErrorReporter(nodeSend);
+  reporter.start({ apiKey: 'abc123', releaseStage: 'production', endpoint });
+  reporter.notify(new Error('late'), (draft) => draft.markUnhandled('unhandledPromiseRejection'));
+  await until(() => received.length > 0);
+  const [event] = received[0].body.events;
+  expect(event.unhandled).toBe(true);
+  expect(event.severityReason).toEqual({ type: 'unhandledPromiseRejection' });
 });

@@ -3,6 +3,7 @@ import {
   type ReportDraft,
   type ReportedUser,
   type ReporterConfig,
+  type UnhandledKind,
 } from './errorReporter.types';
 
 /** The error-reporting service's notify address; a build may point it elsewhere. */
@@ -10,14 +11,22 @@ export const DEFAULT_NOTIFY_URL = 'https://notify.bugsnag.com';
 
 type StackFrame = { file: string; lineNumber: number; columnNumber?: number; method: string };
 
-// "at method (file:line:col)", "at file:line:col" (V8) and "method@file:line:col" (JSC, Gecko).
-const V8_FRAME = /^\s*at (?:(.*?) \()?(.+?):(\d+):(\d+)\)?\s*$/;
+// "at method (file:line:col)", "at file:line:col" (V8, and Hermes, which writes "address at"
+// before a bytecode position) and "method@file:line:col" (JSC, Gecko).
+const V8_FRAME = /^\s*at (?:(.*?) \()?(?:address at )?(.+?):(\d+):(\d+)\)?\s*$/;
 const JSC_FRAME = /^\s*(.*?)@(.+?):(\d+):(\d+)\s*$/;
+// Hermes' frames of built-in functions: "at apply (native)".
+const NATIVE_FRAME = /^\s*at (.+?) \(native\)\s*$/;
 
 export function parseStack(stack: string | undefined): StackFrame[] {
   if (!stack) return [];
   const frames: StackFrame[] = [];
   for (const line of stack.split('\n')) {
+    const native = NATIVE_FRAME.exec(line);
+    if (native) {
+      frames.push({ method: native[1], file: '[native code]', lineNumber: 0 });
+      continue;
+    }
     const match = V8_FRAME.exec(line) ?? JSC_FRAME.exec(line);
     if (!match) continue;
     frames.push({
@@ -57,7 +66,11 @@ export class HttpErrorReporter implements ErrorReporterService {
     const config = this.config;
     if (!config?.apiKey) return;
     const custom: Record<string, unknown> = {};
-    onReport?.({ addField: (name, value) => (custom[name] = value) });
+    let unhandled: UnhandledKind | undefined;
+    onReport?.({
+      addField: (name, value) => (custom[name] = value),
+      markUnhandled: (kind) => (unhandled = kind),
+    });
     const payload = {
       apiKey: config.apiKey,
       payloadVersion: '5',
@@ -72,8 +85,8 @@ export class HttpErrorReporter implements ErrorReporterService {
             },
           ],
           severity: 'error',
-          unhandled: false,
-          severityReason: { type: 'handledException' },
+          unhandled: unhandled !== undefined,
+          severityReason: { type: unhandled ?? 'handledException' },
           app: { releaseStage: config.releaseStage },
           user: this.user ?? undefined,
           metaData: { custom },

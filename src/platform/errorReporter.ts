@@ -5,6 +5,7 @@ import {
   type ReportDraft,
   type ReportedUser,
   type ReporterConfig,
+  type UnhandledKind,
 } from './errorReporter.types';
 
 /**
@@ -28,12 +29,17 @@ class LocalErrorReporter implements ErrorReporterService {
 
   notify(error: Error, onReport?: (draft: ReportDraft) => void) {
     const extra: Record<string, unknown> = {};
-    onReport?.({ addField: (name, value) => (extra[name] = value) });
+    let unhandled: UnhandledKind | undefined;
+    onReport?.({
+      addField: (name, value) => (extra[name] = value),
+      markUnhandled: (kind) => (unhandled = kind),
+    });
     this.reports.push({
       error,
       extra,
       user: this.user,
       releaseStage: this.config?.releaseStage ?? null,
+      ...(unhandled ? { unhandled } : {}),
     });
   }
 
@@ -69,4 +75,11 @@ class ConfiguredErrorReporter implements ErrorReporterService {
 }
 
 export const errorReporter: ErrorReporterService = new ConfiguredErrorReporter();
-export type { ErrorReport, ErrorReporterService, ReportDraft, ReportedUser, ReporterConfig };
+export type {
+  ErrorReport,
+  ErrorReporterService,
+  ReportDraft,
+  ReportedUser,
+  ReporterConfig,
+  UnhandledKind,
+};

@@ -6,7 +6,10 @@ export {
   type ErrorReporterService,
   type ReportDraft,
   type ReportedUser,
+  type UnhandledKind,
 } from './errorReporter';
+export { catchUnhandled } from './globalErrors';
+export type { CatchUnhandled, UnhandledListener } from './globalErrors.types';
 export { getDeviceLanguage, getDeviceTimeZone } from './locale';
 export { push } from './push';
 export { LocalPushService, localPush } from './push.local';
@@ -26,6 +29,7 @@ export {
   type PlacesService,
 } from './places';
 export { registerServiceWorker } from './serviceWorker';
+export { reloadApp } from './reload';
 export { share } from './share';
 export {
   shareAddress,

@@ -14,8 +14,8 @@ import { MatchesSaga } from '../state/matches';
 import { MessagesSaga } from '../state/messages';
 import { NotificationsSaga } from '../state/notifications';
 import { signInBootstrap, userSession } from '../state/session';
-import { UserSaga, UserSelectors } from '../state/user';
-import { LOGOUT, createRootReducer, type RootState } from './rootReducer';
+import { UserSaga, UserSelectors, signOutOnUnauthorized } from '../state/user';
+import { createRootReducer, type RootState } from './rootReducer';
 
 export type AppStoreOptions = {
   /** Where the persisted slices live; the device's storage by default. */
@@ -66,7 +66,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
   sagaMiddleware.run(KeptListsSaga, storage);
 
   if (options.bindClient ?? true) {
-    setUnauthorizedHandler(() => store.dispatch({ type: LOGOUT }));
+    setUnauthorizedHandler(signOutOnUnauthorized(store));
     // The header follows the token at once, before any workflow sees the change, so requests
     // issued right after a sign-in, a restore or a logout already carry the new value.
     let lastToken: unknown = Symbol('unset');

@@ -135,6 +135,38 @@ describe('sending', () => {
     expect(screen.queryByTestId('chat-pending-pending-2')).toBeNull();
   });
 
+  describe('a failed send', () => {
+    function sendThenFail(typedMeanwhile?: string) {
+      const { rerender, onSend } = show({ isSending: false, sendFailed: false });
+      fireEvent.changeText(screen.getByTestId('chat-input'), 'Lost words');
+      fireEvent.press(screen.getByTestId('chat-send'));
+      const again = (props: { isSending: boolean; sendFailed: boolean }) =>
+        rerender(<Chat messages={conversation} currentUserId={ME} onSend={onSend} {...props} />);
+      again({ isSending: true, sendFailed: false });
+      if (typedMeanwhile) fireEvent.changeText(screen.getByTestId('chat-input'), typedMeanwhile);
+      again({ isSending: false, sendFailed: true });
+      return { onSend, again };
+    }
+
+    test('gives its text back to the composer, without a bubble left pending', () => {
+      const { onSend, again } = sendThenFail();
+      expect(screen.getByTestId('chat-input').props.value).toBe('Lost words');
+      expect(screen.queryByTestId('chat-pending-pending-1')).toBeNull();
+      // Sent again, it goes once more, and a success leaves the composer empty.
+      fireEvent.press(screen.getByTestId('chat-send'));
+      again({ isSending: true, sendFailed: false });
+      again({ isSending: false, sendFailed: false });
+      expect(onSend.mock.calls).toEqual([['Lost words'], ['Lost words']]);
+      expect(screen.getByTestId('chat-input').props.value).toBe('');
+    });
+
+    test('keeps what was typed meanwhile, and the failed text in its bubble', () => {
+      sendThenFail('Next one');
+      expect(screen.getByTestId('chat-input').props.value).toBe('Next one');
+      expect(screen.getByTestId('chat-pending-pending-1')).toBeTruthy();
+    });
+  });
+
   test('a refused message stays pending when the list grows without it', () => {
     const { rerender, onSend } = show();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Lost words');

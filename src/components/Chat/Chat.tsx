@@ -55,6 +55,7 @@ export function Chat({
   currentUserId,
   onSend,
   isSending = false,
+  sendFailed = false,
   placeholderKey = 'keyword__type_a_message',
   testID = 'chat',
   currentUser,
@@ -68,6 +69,7 @@ export function Chat({
   const [pending, setPending] = useState<ChatMessage[]>([]);
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
   const [copied, setCopied] = useState(false);
+  const [lastSent, setLastSent] = useState<ChatMessage | null>(null);
   const pendingCount = useRef(0);
   const list = useRef<FlatList<Row>>(null);
 
@@ -77,6 +79,17 @@ export function Chat({
   if (givenCount !== messages.length) {
     setGivenCount(messages.length);
     setPending(stillPending(pending, messages));
+  }
+
+  // A failed send gives its text back rather than leaving it only in a bubble that never goes.
+  const [failureSeen, setFailureSeen] = useState(sendFailed);
+  if (failureSeen !== sendFailed) {
+    setFailureSeen(sendFailed);
+    if (sendFailed && lastSent && !text.trim()) {
+      setPending(pending.filter((message) => message !== lastSent));
+      setText(lastSent.text);
+      setLastSent(null);
+    }
   }
 
   useEffect(() => {
@@ -91,16 +104,15 @@ export function Chat({
     const trimmed = text.trim();
     if (!trimmed || isSending) return;
     pendingCount.current += 1;
-    setPending((current) => [
-      ...current,
-      {
-        _id: `pending-${pendingCount.current}`,
-        text: trimmed,
-        createdAt: new Date(),
-        user: { ...currentUser, _id: currentUserId ?? -1 },
-        pending: true,
-      },
-    ]);
+    const message: ChatMessage = {
+      _id: `pending-${pendingCount.current}`,
+      text: trimmed,
+      createdAt: new Date(),
+      user: { ...currentUser, _id: currentUserId ?? -1 },
+      pending: true,
+    };
+    setPending((current) => [...current, message]);
+    setLastSent(message);
     setText('');
     onSend(trimmed);
   };

@@ -23,6 +23,11 @@ export type ChatProps = {
   onSend: (text: string) => void;
   /** A send is under way: the send button shows it and ignores presses. */
   isSending?: boolean;
+  /**
+   * The last send failed. When this turns true, that message's text goes back to the composer
+   * (unless something new is typed there, then its bubble stays pending).
+   */
+  sendFailed?: boolean;
   /** Translation key of the composer's placeholder. */
   placeholderKey?: string;
   testID?: string;

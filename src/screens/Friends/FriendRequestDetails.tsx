@@ -21,6 +21,14 @@ export function FriendRequestDetails({ route }: ScreenProps<'Friends/FriendReque
   const loading = useAppSelector((state) =>
     StatusSelector.selectActionsFetching(state, CommunityActions.getFriendRequests()),
   );
+  const accepting = useAppSelector((state) =>
+    StatusSelector.selectActionsFetching(state, CommunityActions.acceptFriendRequest),
+  );
+  const declining = useAppSelector((state) =>
+    StatusSelector.selectActionsFetching(state, CommunityActions.denyFriendRequest),
+  );
+  // One answer at a time: a second tap would answer a request that is already gone.
+  const answering = accepting || declining;
 
   useEffect(() => {
     dispatch(CommunityActions.getFriendRequests());
@@ -50,9 +58,12 @@ export function FriendRequestDetails({ route }: ScreenProps<'Friends/FriendReque
           <Button
             testID="friend-request-accept"
             title="dashboard__button_accept"
-            disabled={id === undefined}
+            disabled={id === undefined || declining}
+            isFetching={accepting}
             onPress={() =>
-              id !== undefined && dispatch(CommunityActions.acceptFriendRequest({ id }))
+              id !== undefined &&
+              !answering &&
+              dispatch(CommunityActions.acceptFriendRequest({ id }))
             }
           />
         </View>
@@ -61,8 +72,11 @@ export function FriendRequestDetails({ route }: ScreenProps<'Friends/FriendReque
             testID="friend-request-decline"
             title="dashboard__button_decline"
             backgroundColor={palette.red}
-            disabled={id === undefined}
-            onPress={() => id !== undefined && dispatch(CommunityActions.denyFriendRequest({ id }))}
+            disabled={id === undefined || accepting}
+            isFetching={declining}
+            onPress={() =>
+              id !== undefined && !answering && dispatch(CommunityActions.denyFriendRequest({ id }))
+            }
           />
         </View>
       </View>

@@ -201,6 +201,21 @@ describe('one request', () => {
     expect(requests().slice(1)).toEqual([{ type, payload: { id: 21 } }]);
   });
 
+  test.each([
+    ['friend-request-accept', 'COMMUNITY/ACCEPT_FRIEND_REQUEST/REQUEST'],
+    ['friend-request-decline', 'COMMUNITY/DENY_FRIEND_REQUEST/REQUEST'],
+  ])('a double tap on %s answers once; both buttons wait for the reply', (button, type) => {
+    const { requests, put } = openRequest(21);
+    put(answered);
+    const pressed = screen.getByTestId(button);
+    fireEvent.press(pressed);
+    fireEvent.press(pressed);
+    fireEvent.press(screen.getByTestId('friend-request-accept'));
+    fireEvent.press(screen.getByTestId('friend-request-decline'));
+    expect(requests().slice(1)).toEqual([{ type, payload: { id: 21 } }]);
+    expect(screen.getByTestId(button)).toBeBusy();
+  });
+
   test('a request no longer pending shows an empty sender and cannot be answered', () => {
     const { requests, put } = openRequest(99);
     put(answered);

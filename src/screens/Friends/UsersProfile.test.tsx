@@ -173,6 +173,29 @@ describe('player profile', () => {
     expect(shown('users-profile-ask-friend-spinner')).toBe(true);
   });
 
+  test.each([
+    [
+      'users-profile-ask-friend',
+      'friend-request-popup-top-button',
+      'COMMUNITY/ADD_TO_FRIENDS/REQUEST',
+    ],
+    [
+      'users-profile-invite',
+      'invite-to-match-popup-top-button',
+      'MATCHES/INVITE_FRIENDS_TO_MATCH/REQUEST',
+    ],
+  ])('after %s, a double tap on the popup button sends once', (opener, button, type) => {
+    const { requests } = open();
+    fireEvent.press(screen.getByTestId(opener));
+    const confirm = screen.getByTestId(button);
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    // Opened again while the first is in flight, it waits too.
+    fireEvent.press(screen.getByTestId(opener));
+    if (shown(button)) fireEvent.press(screen.getByTestId(button));
+    expect(actions(requests).filter((action) => action.type === type)).toHaveLength(1);
+  });
+
   test('a received request is answered on the request screen', () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     open({ profile: { friend_request_received: true } });
@@ -215,10 +238,11 @@ describe('player profile', () => {
   });
 
   test('the invitation goes to the first upcoming match unless another is chosen', () => {
-    const { requests } = open();
+    const { requests, put } = open();
     fireEvent.press(screen.getByTestId('users-profile-invite'));
     fireEvent.press(screen.getByTestId('invite-to-match-popup-top-button'));
     expect(shown('invite-to-match-popup-top-button')).toBe(false);
+    put(MatchesActions.inviteFriendsToMatchSuccess({ message: {} }));
     fireEvent.press(screen.getByTestId('users-profile-invite'));
     fireEvent(screen.getByTestId('invite-to-match-picker'), 'onValueChange', 302);
     fireEvent.press(screen.getByTestId('invite-to-match-popup-top-button'));

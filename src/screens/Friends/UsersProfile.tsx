@@ -57,6 +57,9 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
   const requestBusy = useAppSelector((state) =>
     StatusSelector.selectActionsFetching(state, CommunityActions.addToFriends({ id })),
   );
+  const invitingBusy = useAppSelector((state) =>
+    StatusSelector.selectActionsFetching(state, MatchesActions.inviteFriendsToMatch),
+  );
   const starBusy = useAppSelector((state) =>
     StatusSelector.selectActionsFetching(
       state,
@@ -202,9 +205,10 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
         title={translate('player__button_friend_request')}
         subTitle={`${translate('alert__friend_request_to_popup')} ${profile.name ?? ''}`}
         topButtonTitle={translate('alert__friend_request_to_popup_confirm')}
+        topButtonIsFetching={requestBusy}
         topButtonOnPress={() => {
           setRequesting(false);
-          dispatch(CommunityActions.addToFriends({ id }));
+          if (!requestBusy) dispatch(CommunityActions.addToFriends({ id }));
         }}
         bottomButtonTitle={translate('keyword__cancel')}
         bottomButtonOnPress={() => setRequesting(false)}
@@ -216,8 +220,9 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
         onCancel={() => setInviting(false)}
         title={translate('player__button_invite_him_to_game')}
         topButtonTitle={translate('player__button_invite_to_game')}
+        topButtonIsFetching={invitingBusy}
         topButtonOnPress={() => {
-          if (selectedMatch === undefined) return;
+          if (selectedMatch === undefined || invitingBusy) return;
           dispatch(MatchesActions.inviteFriendsToMatch({ matchId: selectedMatch, userIds: id }));
           setInviting(false);
         }}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, InputBox, Text, palette } from '../../components';
-import { type ScreenProps } from '../../core';
+import { StatusSelector, type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { MatchesActions } from '../../state/matches';
+import { type RootState } from '../../store';
 
 /** Reserving a spot in the match for somebody without an account, by name. */
 export function AddManualPlayer({ route }: ScreenProps<'Home/AddManualPlayer'>) {
@@ -13,6 +14,9 @@ export function AddManualPlayer({ route }: ScreenProps<'Home/AddManualPlayer'>) 
   const dispatch = useDispatch();
   const matchId = route.params?.id;
   const [name, setName] = useState('');
+  const adding = useSelector((state: RootState) =>
+    StatusSelector.selectActionsFetching(state, MatchesActions.reserveSpotForPlayer),
+  );
 
   return (
     <ScrollView
@@ -37,9 +41,10 @@ export function AddManualPlayer({ route }: ScreenProps<'Home/AddManualPlayer'>) 
           testID="add-manual-player-submit"
           title="game__popup_add_player_manually_button_add"
           disabled={matchId == null}
+          isFetching={adding}
           onPress={() => {
             // The name goes as typed; the server says when it will not take it.
-            if (matchId != null)
+            if (matchId != null && !adding)
               dispatch(MatchesActions.reserveSpotForPlayer({ matchId, playerName: name }));
           }}
         />

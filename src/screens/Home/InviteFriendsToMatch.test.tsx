@@ -246,6 +246,32 @@ describe('Invite friends screen', () => {
 });
 
 describe('Add a player by name', () => {
+  const openForm = () =>
+    render(
+      <Provider store={store}>
+        <LanguageProvider userLanguage="en">
+          <AddManualPlayer
+            navigation={{} as never}
+            route={{ key: 'add', name: 'Home/AddManualPlayer', params: { id: 5 } } as never}
+          />
+        </LanguageProvider>
+      </Provider>,
+    );
+
+  test('a double tap adds the player once, and the button waits for the reply', async () => {
+    openForm();
+    fireEvent.changeText(screen.getByTestId('add-manual-player-name'), 'Zoé');
+    const add = screen.getByTestId('add-manual-player-submit');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await act(async () => {});
+    const posts = requests.filter(
+      (config) => config.url === '/dashboard/games/game/addplayermanually',
+    );
+    expect(posts).toHaveLength(1);
+    expect(screen.getByTestId('add-manual-player-submit')).toBeBusy();
+  });
+
   test.each([
     ['the typed name, unchanged', '  Zoé K. ', '  Zoé K. '],
     ['an empty name when nothing is typed', null, ''],

@@ -2,20 +2,25 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, InputBox, palette, sizes } from '../../components';
+import { StatusSelector } from '../../core';
 import { showErrorToast } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { MatchesActions } from '../../state/matches';
-import { useAppDispatch } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 
 export function EnterMatchInviteCode() {
   useLanguage();
   const dispatch = useAppDispatch();
   const [code, setCode] = useState('');
+  const sending = useAppSelector((state) =>
+    StatusSelector.selectActionsFetching(state, MatchesActions.enterInviteCode),
+  );
 
   const submit = () => {
     Keyboard.dismiss();
     // Codes are often pasted from a message, with spaces around them.
     const typed = code.trim();
+    if (sending) return;
     if (typed === '') {
       showErrorToast(translate('alert__invite_code_required'));
       return;
@@ -41,7 +46,12 @@ export function EnterMatchInviteCode() {
         onSubmitEditing={submit}
       />
       <View style={styles.button}>
-        <Button testID="invite-code-submit" title="keyword__continue" onPress={submit} />
+        <Button
+          testID="invite-code-submit"
+          title="keyword__continue"
+          isFetching={sending}
+          onPress={submit}
+        />
       </View>
     </ScrollView>
   );

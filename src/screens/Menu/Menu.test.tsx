@@ -55,6 +55,16 @@ describe('match invite code', () => {
     ]);
     expect(toastStore.current()).toBeUndefined();
   });
+
+  test('a double tap sends the code once, and the button waits for the reply', () => {
+    const { requests } = renderWithStore(<EnterMatchInviteCode />);
+    fireEvent.changeText(screen.getByTestId('invite-code-input'), 'AB12CD');
+    const submit = screen.getByTestId('invite-code-submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    expect(requests()).toHaveLength(1);
+    expect(screen.getByTestId('invite-code-submit')).toBeBusy();
+  });
 });
 
 describe('need help', () => {

@@ -182,8 +182,8 @@ describe('conversation', () => {
     expect(screen.getByTestId('conversation-message-2')).toBeTruthy();
   });
 
-  test('a refused send keeps the pending bubble', () => {
-    const { put } = renderScreen(<PrivateMessageDetails route={route(9)} />, (store) => {
+  test('a refused send gives its text back to the composer, ready to send again', () => {
+    const { put, requests } = renderScreen(<PrivateMessageDetails route={route(9)} />, (store) => {
       signedIn(store);
       store.dispatch(withTopics([topic(9)]));
       store.dispatch(withMessages(9, [message(1)]));
@@ -191,8 +191,13 @@ describe('conversation', () => {
     fireEvent.changeText(screen.getByTestId('conversation-input'), 'Hello');
     fireEvent.press(screen.getByTestId('conversation-send'));
     put(MessagesActions.sendTopicMessageFailure({ error: 'Too long' }));
-    expect(screen.getAllByTestId(/^conversation-pending-.*-pending$/)).toHaveLength(1);
-    expect(screen.getByTestId('conversation-send')).toBeTruthy();
+    expect(screen.getByTestId('conversation-input').props.value).toBe('Hello');
+    expect(screen.queryAllByTestId(/^conversation-pending-/)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('conversation-send'));
+    const sends = requests().filter(
+      (action) => action.type === 'MESSAGES/SEND_TOPIC_MESSAGE/REQUEST',
+    );
+    expect(sends).toHaveLength(2);
   });
 
   test('a failed fetch keeps the loader and offers to fetch again what is missing', () => {

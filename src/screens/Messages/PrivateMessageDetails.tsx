@@ -46,6 +46,10 @@ export function PrivateMessageDetails({
   const isSending = useAppSelector((state) =>
     StatusSelector.selectActionsFetching(state, { type: sendTopicMessage.type }),
   );
+  const sendFailed = useAppSelector(
+    (state) =>
+      StatusSelector.selectHaveActionFailed(state, { type: sendTopicMessage.type }) === true,
+  );
   const isLoading = useAppSelector((state) =>
     StatusSelector.selectActionsFetching(state, [
       { type: getTopicMessages.type },
@@ -150,6 +154,7 @@ export function PrivateMessageDetails({
         currentUser={{ name: userName ?? '', avatar: createUri(userAvatar) }}
         onSend={send}
         isSending={isSending}
+        sendFailed={sendFailed}
         onPressAvatar={openProfile}
         onReportMessage={report}
       />

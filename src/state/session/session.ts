@@ -1,4 +1,4 @@
-import { delay, put, select } from 'typed-redux-saga';
+import { call, delay, put, race, select, take } from 'typed-redux-saga';
 
 import { ErrorReporter, NavigationService, type AnyActionCreator } from '../../core';
 import { analytics, getDeviceTimeZone } from '../../platform';
@@ -25,9 +25,14 @@ const pause = 200;
 /**
  * Loads a signed-in user's data and registers the refresh list. Runs after a restore with a
  * signed-in user and inside the sign-in and sign-up workflows; dispatching never waits for the
- * operations' replies.
+ * operations' replies. A logout on the way (a 401 to one of its requests) ends it: the steps
+ * left would only send requests without a token.
  */
 export function* signInBootstrap() {
+  yield* race({ done: call(bootstrapSteps), loggedOut: take(UserActions.logout.type) });
+}
+
+function* bootstrapSteps() {
   const { id, name, email, timezone } = yield* select(readSignedInUser);
   ErrorReporter.setUser(id, name, email);
   analytics.setUserId(String(id));

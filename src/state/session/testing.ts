@@ -27,6 +27,8 @@ export type ReceivedRequest = {
   kind: BodyKind;
   /** The body as sent, for bodies that are neither form kind. */
   raw: string;
+  /** The Authorization header as sent, when there was one. */
+  authorization?: string;
 };
 
 export type Reply = { status?: number; body?: unknown };
@@ -77,7 +79,7 @@ async function fieldsOf(contentType: string, raw: Buffer): Promise<[string, stri
 
 export type FakeServer = {
   requests: ReceivedRequest[];
-  /** Answers `METHOD path` (path under the API base) with a fixed reply or a handler. */
+  /** Answers `METHOD path` (path under the API base; `*` for any other) with a fixed reply or a handler. */
   on(method: string, path: string, reply: Reply | Handler): void;
   /** Holds the next request to `METHOD path` until `release` is called with its reply. */
   hold(method: string, path: string): { arrived: Promise<void>; release(reply: Reply): void };
@@ -107,10 +109,11 @@ export async function startFakeServer(): Promise<FakeServer> {
       contentType,
       kind: bodyKind(contentType, raw.toString()),
       raw: raw.toString(),
+      authorization: message.headers.authorization,
     };
     requests.push(received);
     const found = route(`${received.method} ${received.path}`);
-    const handler = found.once.shift() ?? found.fixed;
+    const handler = found.once.shift() ?? found.fixed ?? routes.get(`${received.method} *`)?.fixed;
     const reply = handler ? await handler(received) : { body: {} };
     response.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
     response.end(reply.body === undefined ? '' : JSON.stringify(reply.body));

@@ -9,4 +9,5 @@ export type {
 export { UserReducer, initialUserState } from './reducer';
 export { UserSaga, type UserSession } from './sagas';
 export { UserSelectors } from './selectors';
+export { signOutOnUnauthorized } from './unauthorized';
 export type { ProfileRecord, UserRecord, UserRoot, UserState } from './types';

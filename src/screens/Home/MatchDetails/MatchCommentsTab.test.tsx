@@ -70,6 +70,17 @@ describe('the comments tab', () => {
     expect(requests()).toContainEqual({ type: sent.type, payload: sent.payload });
   });
 
+  test('a refused comment gives its text back to the composer', () => {
+    const { put } = renderWithMatch(<MatchCommentsTab matchId={7} />, [
+      matchRecord({ commentWidget: [comment(1)] }),
+    ]);
+    fireEvent.changeText(screen.getByTestId('match-chat-input'), 'See you there');
+    fireEvent.press(screen.getByTestId('match-chat-send'));
+    expect(screen.getByTestId('match-chat-input').props.value).toBe('');
+    put(MatchesActions.sendMatchCommentFailure({ error: 'Comments are closed' }));
+    expect(screen.getByTestId('match-chat-input').props.value).toBe('See you there');
+  });
+
   test('a new comment in the refetched record shows; an edit at the same count does not', () => {
     const { put } = renderWithMatch(<MatchCommentsTab matchId={7} />, [
       matchRecord({ commentWidget: [comment(1)] }),

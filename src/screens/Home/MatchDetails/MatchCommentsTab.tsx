@@ -31,6 +31,9 @@ export function MatchCommentsTab({ matchId }: { matchId: number }) {
   const isSending = useSelector((state: Root) =>
     StatusSelector.selectActionsFetching(state, sendingOperation),
   );
+  const sendFailed = useSelector(
+    (state: Root) => StatusSelector.selectHaveActionFailed(state, sendingOperation) === true,
+  );
 
   // Converted again only when the number of comments changes: the thread only grows.
   const [converted, setConverted] = useState<{ count: number; messages: ChatMessage[] }>(() => ({
@@ -54,6 +57,7 @@ export function MatchCommentsTab({ matchId }: { matchId: number }) {
         currentUser={{ name: userName, avatar: createUri(userPicture) }}
         onSend={send}
         isSending={isSending}
+        sendFailed={sendFailed}
         testID="match-chat"
       />
     </View>
