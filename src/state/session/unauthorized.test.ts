@@ -40,7 +40,9 @@ async function start() {
   const unregistered = jest.spyOn(push, 'deleteTags');
   const { store, persistor } = createAppStore({ storage });
   await until(() => persistor.getState().bootstrapped);
-  return { store, signOuts: () => removed.mock.calls.length, unregistered };
+  // Sign-out deletes the stored user (and, beside it, the kept lists).
+  const signOuts = () => removed.mock.calls.filter(([key]) => key === 'persist:user').length;
+  return { store, signOuts, unregistered };
 }
 
 test('ten 401s at once sign out once and remove the push tags once', async () => {
