@@ -526,6 +526,10 @@ async function startHost(): Promise<{ ready: ClientHostReady; stop: () => void }
   return { ready, stop: () => host.connected && host.send('stop') };
 }
 
+const began = Date.now();
+const section = (title: string) =>
+  console.log(`${title} (at ${((Date.now() - began) / 1000).toFixed(0)} s)`);
+
 async function main() {
   mkdirSync(SHOTS, { recursive: true });
   const host = await startHost();
@@ -540,7 +544,7 @@ async function main() {
     );
     const storage = await returningUser(browser, appUrl);
 
-    console.log('One 30 s refresh whose replies are all unchanged, on Home:');
+    section('One 30 s refresh whose replies are all unchanged, on Home');
     const refreshes: RefreshRun[] = [];
     for (let run = 0; run < RUNS; run++) {
       const result = await refreshRun(browser, appUrl, storage, run);
@@ -556,7 +560,7 @@ async function main() {
       );
     }
 
-    console.log('Returning user, scrolling and taps (Golvio), first screen and taps (floor):');
+    section('Returning user, scrolling and taps (Golvio), first screen and taps (floor)');
     const journeys: JourneyRun[] = [];
     const floors: { startMs: number; inpMs: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -578,7 +582,7 @@ async function main() {
       );
     }
 
-    console.log('Lighthouse mobile on the first page:');
+    section('Lighthouse mobile on the first page');
     const audits = await lighthouseRuns({ app: appUrl, floor: floorUrl });
 
     const longFrames = journeys.map((journey) =>
@@ -603,6 +607,7 @@ async function main() {
     const lcp = pick(audits.app, 'lcpMs');
     const tbt = pick(audits.app, 'tbtMs');
 
+    section('Client figures');
     reportFigures([
       {
         figure: 'Unchanged refresh: renders inside any screen',
