@@ -166,7 +166,7 @@ async function returningUser(browser: Browser, appUrl: string): Promise<StorageS
 
 // --- One unchanged refresh: commits and renders -------------------------------------------------
 
-type RefreshRun = {
+type RefreshCount = {
   commits: number;
   renders: number;
   screenRenders: number;
@@ -175,11 +175,14 @@ type RefreshRun = {
   unchanged: number;
   newAddresses: string[];
 };
+/** On Home as it opens, then with the big match open over it. */
+type RefreshRun = { home: RefreshCount; match: RefreshCount };
 
 async function refreshRun(
   browser: Browser,
   appUrl: string,
   storage: StorageState,
+  bigMatch: number,
   run: number,
 ): Promise<RefreshRun> {
   const { context, page } = await openPage(
@@ -189,52 +192,67 @@ async function refreshRun(
   );
   try {
     const network = networkOf(page);
-    // Each address's last reply, to tell whether the refresh's replies are unchanged.
+    // Each address's last reply, to tell whether a refresh's replies are unchanged.
     const replies = new Map<string, string>();
-    let refreshing = false;
-    const seen: Promise<{ url: string; same: boolean | null }>[] = [];
+    let seen: Promise<{ url: string; same: boolean | null }>[] | null = null;
     page.on('response', (response) => {
       const url = response.url();
       if (!url.includes('/api/')) return;
-      const during = refreshing;
+      const during = seen;
       const body = response.text().catch(() => '');
-      if (!during) {
-        void body.then((text) => replies.set(url, text));
-        return;
-      }
-      seen.push(
-        body.then((text) => ({ url, same: replies.has(url) ? replies.get(url) === text : null })),
-      );
+      const outcome = body.then((text) => {
+        const same = replies.has(url) ? replies.get(url) === text : null;
+        replies.set(url, text);
+        return { url, same };
+      });
+      during?.push(outcome);
     });
+
+    const refresh = async (): Promise<RefreshCount> => {
+      await settle(page, network);
+      seen = [];
+      const timers = await page.evaluate(() => {
+        Object.assign(window.__bench, { counting: true, commits: 0, renders: 0, screenRenders: 0 });
+        window.__bench.screens = {};
+        return window.__bench.refresh();
+      });
+      if (timers !== 1) throw new Error(`expected one refresh timer, found ${timers}`);
+      await page.waitForTimeout(1_000);
+      await settle(page, network);
+      const counted = await page.evaluate(() => {
+        window.__bench.counting = false;
+        const { commits, renders, screenRenders, screens } = window.__bench;
+        return { commits, renders, screenRenders, screens };
+      });
+      const outcomes = await Promise.all(seen);
+      seen = null;
+      return {
+        ...counted,
+        replies: outcomes.length,
+        unchanged: outcomes.filter((outcome) => outcome.same === true).length,
+        newAddresses: outcomes
+          .filter((outcome) => outcome.same === null)
+          .map((outcome) => new URL(outcome.url).pathname + new URL(outcome.url).search),
+      };
+    };
+
     await page.goto(appUrl);
     await shownAt(page);
-    await settle(page, network);
-    await shot(page, 'refresh-home', run);
     if ((await page.evaluate(() => window.__bench.renderers)) === 0)
       throw new Error("React did not register with the bench's DevTools hook");
-    refreshing = true;
-    const timers = await page.evaluate(() => {
-      Object.assign(window.__bench, { counting: true, commits: 0, renders: 0, screenRenders: 0 });
-      window.__bench.screens = {};
-      return window.__bench.refresh();
-    });
-    if (timers !== 1) throw new Error(`expected one refresh timer, found ${timers}`);
-    await page.waitForTimeout(1_000);
-    await settle(page, network);
-    const counted = await page.evaluate(() => {
-      window.__bench.counting = false;
-      const { commits, renders, screenRenders, screens } = window.__bench;
-      return { commits, renders, screenRenders, screens };
-    });
-    const outcomes = await Promise.all(seen);
-    return {
-      ...counted,
-      replies: outcomes.length,
-      unchanged: outcomes.filter((outcome) => outcome.same === true).length,
-      newAddresses: outcomes
-        .filter((outcome) => outcome.same === null)
-        .map((outcome) => new URL(outcome.url).pathname + new URL(outcome.url).search),
-    };
+    const home = await refresh();
+    await shot(page, 'refresh-home', run);
+    await page
+      .locator(`[data-testid="home-dashboard"] [data-testid$="card-${bigMatch}"]`)
+      .first()
+      .click();
+    await page
+      .getByText(/Crowd Player/)
+      .first()
+      .waitFor();
+    const match = await refresh();
+    await shot(page, 'refresh-match', run);
+    return { home, match };
   } finally {
     await context.close();
   }
@@ -546,17 +564,22 @@ async function main() {
 
     section('One 30 s refresh whose replies are all unchanged, on Home');
     const refreshes: RefreshRun[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const result = await refreshRun(browser, appUrl, storage, run);
-      refreshes.push(result);
+    const describe = (where: string, result: RefreshCount) => {
       const screens = Object.entries(result.screens)
         .map(([name, renders]) => `${name} ${renders}`)
         .join(', ');
+      return (
+        `${where} ${result.commits} commits, ${result.renders} component renders, ` +
+        `${result.screenRenders} inside screens${screens ? ` (${screens})` : ''}, ` +
+        `${result.unchanged} of ${result.replies} replies as before` +
+        (result.newAddresses.length ? ` (new: ${result.newAddresses.join(' ')})` : '')
+      );
+    };
+    for (let run = 0; run < RUNS; run++) {
+      const result = await refreshRun(browser, appUrl, storage, bigMatch, run);
+      refreshes.push(result);
       console.log(
-        `  run ${run + 1}: ${result.commits} commits, ${result.renders} component renders, ` +
-          `${result.screenRenders} inside screens${screens ? ` (${screens})` : ''}; ` +
-          `${result.unchanged} of ${result.replies} replies as before` +
-          (result.newAddresses.length ? `, new: ${result.newAddresses.join(' ')}` : ''),
+        `  run ${run + 1}: ${describe('Home', result.home)}; ${describe('big match open', result.match)}`,
       );
     }
 
@@ -598,7 +621,8 @@ async function main() {
     const start = journeys.map((journey) => journey.startMs);
     const ratios = journeys.map((journey, run) => journey.startMs / floors[run].startMs);
     const pick = (audits: Audit[], key: keyof Audit) => median(audits.map((audit) => audit[key]));
-    const renders = median(refreshes.map((run) => run.screenRenders));
+    const renders = median(refreshes.map((run) => run.home.screenRenders));
+    const matchRenders = median(refreshes.map((run) => run.match.screenRenders));
     const longestMedian = median(longest);
     const inpMedian = median(inp);
     const startMedian = median(start);
@@ -610,18 +634,25 @@ async function main() {
     section('Client figures');
     reportFigures([
       {
-        figure: 'Unchanged refresh: renders inside any screen',
+        figure: 'Unchanged refresh on Home: renders inside any screen',
         golvio: count(renders),
         reference: '—',
         target: '0',
         met: renders === 0,
       },
       {
-        figure: 'Unchanged refresh: commits, component renders',
-        golvio: `${count(median(refreshes.map((run) => run.commits)))}, ${count(median(refreshes.map((run) => run.renders)))}`,
+        figure: 'Unchanged refresh on Home: commits, component renders',
+        golvio: `${count(median(refreshes.map((run) => run.home.commits)))}, ${count(median(refreshes.map((run) => run.home.renders)))}`,
         reference: '—',
         target: '—',
         met: null,
+      },
+      {
+        figure: 'Unchanged refresh, big match open: renders in screens',
+        golvio: count(matchRenders),
+        reference: '—',
+        target: '0',
+        met: matchRenders === 0,
       },
       {
         figure: 'Scrolling: frames over 50 ms (Over/players/comments)',

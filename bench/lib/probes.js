@@ -95,16 +95,17 @@
     const screenOf = (fiber) => {
       const props = fiber.memoizedProps;
       if (!props || typeof props !== 'object' || !props.navigation) return null;
-      const name = props.route && props.route.name;
+      const { route } = props;
       // A navigator hands a screen exactly these two; its own wrappers and the header get more.
-      if (typeof name !== 'string' || !name.includes('/') || Object.keys(props).length !== 2)
-        return null;
-      return name;
+      // A route holding a navigator's state is a frame around screens (a tab's stack), not one.
+      if (!route || typeof route.name !== 'string' || !route.name.includes('/')) return null;
+      if (Object.keys(props).length !== 2 || route.state) return null;
+      return route.name;
     };
     const visit = (first, screen) => {
       for (let fiber = first; fiber; fiber = fiber.sibling) {
         const component = COMPONENT_TAGS.has(fiber.tag);
-        const inside = screen || (component && screenOf(fiber));
+        const inside = (component && screenOf(fiber)) || screen;
         if (component && fiber.flags & PERFORMED_WORK) {
           bench.renders += 1;
           if (inside) {
