@@ -42,24 +42,38 @@
 
   // The app's periodic refresh fires only when the bench calls `bench.refresh()`, so that a
   // measurement sees exactly the refreshes it asks for, each running the app's own timer callback.
+  // Held: every interval or timeout of exactly that delay (a saga's delay loop is a timeout).
   if (config.holdRefreshMs) {
-    const realSet = window.setInterval.bind(window);
-    const realClear = window.clearInterval.bind(window);
-    const ticks = new Map();
-    window.setInterval = (handler, timeout, ...args) => {
-      if (timeout !== config.holdRefreshMs || typeof handler !== 'function')
-        return realSet(handler, timeout, ...args);
-      const id = realSet(() => undefined, 2 ** 31 - 1);
-      ticks.set(id, () => handler(...args));
-      return id;
+    const held = new Map();
+    const hold = (name, repeats) => {
+      const real = window[name].bind(window);
+      window[name] = (handler, timeout, ...args) => {
+        if (timeout !== config.holdRefreshMs || typeof handler !== 'function')
+          return real(handler, timeout, ...args);
+        // A real timer that never fires gives the page an id it can clear as usual.
+        const id = real(() => undefined, 2 ** 31 - 1);
+        held.set(id, { tick: () => handler(...args), repeats });
+        return id;
+      };
     };
-    window.clearInterval = (id) => {
-      ticks.delete(id);
-      realClear(id);
+    const release = (name) => {
+      const real = window[name].bind(window);
+      window[name] = (id) => {
+        held.delete(id);
+        real(id);
+      };
     };
+    hold('setInterval', true);
+    hold('setTimeout', false);
+    release('clearInterval');
+    release('clearTimeout');
     bench.refresh = () => {
-      ticks.forEach((tick) => tick());
-      return ticks.size;
+      const due = [...held.entries()];
+      due.forEach(([id, timer]) => {
+        if (!timer.repeats) held.delete(id);
+        timer.tick();
+      });
+      return due.length;
     };
   }
 
