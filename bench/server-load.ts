@@ -2,6 +2,7 @@ import { type ChildProcess, fork } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
+import { reportFigures } from './lib/figures.mjs';
 import { type LoadJob, type LoadResult } from './server-client';
 import {
   BROWSER_ACCEPT_ENCODING,
@@ -166,6 +167,15 @@ async function main() {
   ])
     console.log(`  ${line(variant)}`);
   console.log(`server: ${line(variants.dashboard).trim()}`);
+  reportFigures([
+    {
+      figure: 'Server: match details of 20 ids, req/s',
+      golvio: served.toFixed(0),
+      reference: `${reference.toFixed(0)} (same reply from memory)`,
+      target: '≥ 50 % of the reference',
+      met: served >= reference / 2,
+    },
+  ]);
 
   for (const child of clients) child.send('stop');
   server.send('stop');
