@@ -17,9 +17,12 @@ export const { getRelated, getRelatedSuccess, getRelatedFailure } = createOperat
   SuccessPayload & { matches: MatchSummary[] }
 >()('MATCHES/GET_RELATED', 'getRelated');
 
+/** `firstPage`: read page 1 again and merge it in (the refresh), instead of the next page. */
+export type CompletedRequest = { firstPage?: boolean } | undefined;
+
 export const { getCompleted, getCompletedSuccess, getCompletedFailure } = createOperation<
-  void,
-  SuccessPayload & { matches: MatchSummary[] }
+  CompletedRequest,
+  SuccessPayload & { matches: MatchSummary[]; firstPage?: boolean }
 >()('MATCHES/GET_COMPLETED', 'getCompleted');
 
 export const { getSuggestions, getSuggestionsSuccess, getSuggestionsFailure } = createOperation<

@@ -51,6 +51,18 @@ function appendNew(known: MatchSummary[], page: MatchSummary[]): MatchSummary[] 
   return added.length ? [...known, ...added] : known;
 }
 
+/**
+ * Page 1 read again: matches that are new go on top, in the page's order; known ones take the
+ * new record in their place; the pages loaded after it stay.
+ */
+function mergeFirstPage(known: MatchSummary[], page: MatchSummary[]): MatchSummary[] {
+  const fresh = new Map<MatchSummary['id'], MatchSummary>();
+  for (const match of page) if (match && !fresh.has(match.id)) fresh.set(match.id, match);
+  const knownIds = new Set(known.map((match) => match.id));
+  const added = [...fresh.values()].filter((match) => !knownIds.has(match.id));
+  return [...added, ...known.map((match) => fresh.get(match.id) ?? match)];
+}
+
 // Only the success actions write the slice; requests and failures just move the tracker.
 export const MatchesReducer = createReducer(initialMatchesState, (builder) => {
   builder
@@ -58,6 +70,10 @@ export const MatchesReducer = createReducer(initialMatchesState, (builder) => {
       state.relatedMatches = listOf(payload.matches);
     })
     .addCase(getCompletedSuccess, (state, { payload }) => {
+      if (payload.firstPage) {
+        state.completedMatches = mergeFirstPage(state.completedMatches, listOf(payload.matches));
+        return;
+      }
       state.completedMatches = appendNew(state.completedMatches, listOf(payload.matches));
       state.completedMatchesPage += 1;
     })

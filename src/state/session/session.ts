@@ -65,7 +65,8 @@ export function* signInBootstrap() {
       CommunityActions.getFriendRequests,
       CommunityActions.getFriends,
       MatchesActions.getLastMatchDetails,
-      MatchesActions.getCompleted,
+      // The refresh reads the newest page again rather than paging forward by itself.
+      { fn: MatchesActions.getCompleted as AnyActionCreator, payload: { firstPage: true } },
       MatchesActions.getSuggestions,
     ]),
   );

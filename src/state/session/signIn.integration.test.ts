@@ -242,7 +242,7 @@ test('signing in with the demo account fills the tree from the server', async ()
     [CommunityActions.getFriendRequests, null],
     [CommunityActions.getFriends, null],
     [MatchesActions.getLastMatchDetails, null],
-    [MatchesActions.getCompleted, null],
+    [MatchesActions.getCompleted, { firstPage: true }],
     [MatchesActions.getSuggestions, null],
   ]);
 });
