@@ -8,6 +8,7 @@ export {
   type ReportedUser,
 } from './errorReporter';
 export { getDeviceLanguage, getDeviceTimeZone } from './locale';
+export { afterFirstPaint } from './paint';
 export { push } from './push';
 export { LocalPushService, localPush } from './push.local';
 export type { ForegroundDisplay, PushData, PushOpenedListener, PushService } from './push.types';

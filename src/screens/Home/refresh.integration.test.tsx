@@ -19,6 +19,8 @@ import { createMemoryStorage } from '../../platform';
 import { AppActions } from '../../state/app';
 import { UserActions } from '../../state/user';
 import { createAppStore, type AppStore, type RootState } from '../../store';
+// The signed-in bundle is here: its workflows run behind the store.
+import '../../store/signedIn';
 import { DashboardTab } from './DashboardTab';
 import { Home } from './Home';
 import { CompletedMatchesTab, RelatedMatchesTab } from './MatchListTabs';

@@ -17,6 +17,9 @@ export const { getRelated, getRelatedSuccess, getRelatedFailure } = createOperat
   SuccessPayload & { matches: MatchSummary[] }
 >()('MATCHES/GET_RELATED', 'getRelated');
 
+/** Matches per page of the completed list, the same for every page. */
+export const completedMatchesPageSize = 10;
+
 /** `firstPage`: read page 1 again and merge it in (the refresh), instead of the next page. */
 export type CompletedRequest = { firstPage?: boolean } | undefined;
 

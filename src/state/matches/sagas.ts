@@ -3,11 +3,11 @@ import { all, call, put, select, takeEvery, takeLatest } from 'typed-redux-saga'
 
 import { isRequestFailure, NavigationService, popupTypes } from '../../core';
 import * as actions from './actions';
+import { completedMatchesPageSize } from './actions';
 import {
   addManualPlayer,
   answerMatch,
   cancelMatchRequest,
-  completedMatchesPageSize,
   createMatch,
   enterWaitingList,
   exitWaitingList,
