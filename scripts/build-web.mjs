@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const inputs = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
 const output = 'dist/index.html';
 
 function newest(path) {
