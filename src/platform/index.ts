@@ -8,7 +8,7 @@ export {
   type ReportedUser,
 } from './errorReporter';
 export { getDeviceLanguage, getDeviceTimeZone } from './locale';
-export { afterFirstPaint } from './paint';
+export { afterFirstPaint, usePainted } from './paint';
 export { push } from './push';
 export { LocalPushService, localPush } from './push.local';
 export type { ForegroundDisplay, PushData, PushOpenedListener, PushService } from './push.types';

@@ -2,3 +2,8 @@
 export function afterFirstPaint(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Whether the caller's first drawing is on the display; true from the start where it is. */
+export function usePainted(): boolean {
+  return true;
+}
