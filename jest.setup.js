@@ -37,3 +37,6 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
 jest.mock('./src/feedback/loadImagePicker', () => ({
   loadImagePicker: () => Promise.resolve(require('expo-image-picker')),
 }));
+
+// The app fetches the French table when French is shown; tests have it from the start.
+require('./src/i18n/translate').provideLanguageTable('fr', require('./src/i18n/fr.json'));

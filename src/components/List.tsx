@@ -1,23 +1,83 @@
-import { type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { memo, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from './Text';
 import { palette } from './theme';
 
-export type ListProps<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | 'refreshControl'> & {
+export type ListProps<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'refreshControl' | 'keyExtractor'
+> & {
   items: readonly T[];
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  /** Defaults to the item's `id`, so that rows keep their state when the list grows on top. */
+  keyExtractor?: (item: T, index: number) => string;
   onRefresh?: () => void;
   isRefreshing?: boolean;
+  /**
+   * Reads the refreshing flag instead of `isRefreshing`: only the spinner follows it, and the
+   * list and its rows do not draw again when a fetch starts or ends. A hook, called on each
+   * draw of the spinner.
+   */
+  useRefreshing?: () => boolean;
   emptyTitle?: string;
 };
 
-/** A vertical list with pull-to-refresh and a centred title when it is empty. */
-export function List<T>({
-  items,
-  renderItem,
+const keyOf = (item: unknown, index: number): string => {
+  const id = (item as { id?: unknown } | null)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : `index-${index}`;
+};
+
+const useNotRefreshing = () => false;
+
+export type RefreshSpinnerProps = {
+  onRefresh: () => void;
+  isRefreshing?: boolean;
+  useRefreshing?: () => boolean;
+  testID?: string;
+  // The scroll view hands its own style and itself as the child.
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * The pull-to-refresh spinner of a scrolling view. Given `useRefreshing`, it alone draws again
+ * when the flag changes; the scroll view it wraps stays as it is.
+ */
+export function RefreshSpinner({
   onRefresh,
   isRefreshing = false,
+  useRefreshing = useNotRefreshing,
+  ...scrollView
+}: RefreshSpinnerProps) {
+  const followed = useRefreshing();
+  return (
+    <RefreshControl
+      {...scrollView}
+      refreshing={isRefreshing || followed}
+      onRefresh={onRefresh}
+      colors={[palette.green]}
+      tintColor={palette.green}
+    />
+  );
+}
+
+/** A vertical list with pull-to-refresh and a centred title when it is empty. */
+function ListView<T>({
+  items,
+  renderItem,
+  keyExtractor = keyOf,
+  onRefresh,
+  isRefreshing = false,
+  useRefreshing,
   emptyTitle,
   testID = 'list',
   contentContainerStyle,
@@ -28,17 +88,19 @@ export function List<T>({
     <FlatList
       testID={testID}
       data={items}
-      renderItem={({ item, index }) => renderItem({ item, index })}
-      keyExtractor={(_item, index) => String(index)}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
       refreshControl={
-        onRefresh ? (
+        !onRefresh ? undefined : useRefreshing ? (
+          <RefreshSpinner onRefresh={onRefresh} useRefreshing={useRefreshing} />
+        ) : (
           <RefreshControl
             refreshing={isRefreshing}
             onRefresh={onRefresh}
             colors={[palette.green]}
             tintColor={palette.green}
           />
-        ) : undefined
+        )
       }
       ListEmptyComponent={
         emptyTitle ? (
@@ -51,10 +113,17 @@ export function List<T>({
       }
       // An empty list still fills the screen so that it can be pulled down.
       contentContainerStyle={[empty && styles.grow, contentContainerStyle]}
+      // A screenful and a little more at first; the rest as the user scrolls.
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={7}
       {...rest}
     />
   );
 }
+
+/** Draws again only when a prop changes: callers keep their callbacks and items stable. */
+export const List = memo(ListView) as typeof ListView;
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },

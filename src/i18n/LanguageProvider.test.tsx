@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { LanguageProvider, applyLanguage, chooseLanguage, translate, useLanguage } from '.';
+import type * as I18n from '.';
+import type * as Tables from './translate';
 import { dayjs } from './dates';
 
 jest.mock('expo-localization', () => ({
@@ -89,4 +91,61 @@ test('useLanguage outside the provider reads the current language', () => {
   applyLanguage('fr');
   render(<Greeting />);
   expect(screen.getByTestId('greeting')).toHaveTextContent('fr: Connexion');
+});
+
+describe('tables loaded on demand', () => {
+  // A fresh copy of the tables, as at the app's start: only English is in. The French table
+  // arrives when the test lets it.
+  let arrive: () => void;
+  function freshI18n() {
+    let fresh!: typeof I18n;
+    const react = jest.requireActual('react');
+    jest.isolateModules(() => {
+      // One React for the renderer and the fresh provider.
+      jest.doMock('react', () => react);
+      fresh = jest.requireActual<typeof I18n>('.');
+      const tables = jest.requireActual<typeof Tables>('./translate');
+      tables.tableLoaders.fr = () =>
+        new Promise((resolve) => {
+          arrive = () => resolve(jest.requireActual('./fr.json'));
+        });
+    });
+    return fresh;
+  }
+
+  test('French is fetched when it is chosen; nothing is drawn before it is in', async () => {
+    const fresh = freshI18n();
+    const { LanguageProvider: Provider } = fresh;
+    render(
+      <Provider userLanguage="fr">
+        <Text testID="shown">{'shown'}</Text>
+      </Provider>,
+    );
+    expect(screen.queryByTestId('shown')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    expect(fresh.getLanguage()).toBe('fr');
+    expect(fresh.translate('main__button_login')).not.toBe(translate('main__button_login'));
+  });
+
+  test('a change to French keeps the screen, in English, until the table is in', async () => {
+    const fresh = freshI18n();
+    const { LanguageProvider: Provider } = fresh;
+    const view = render(
+      <Provider userLanguage="en">
+        <Text testID="shown">{'shown'}</Text>
+      </Provider>,
+    );
+    const shown = screen.getByTestId('shown');
+    view.rerender(
+      <Provider userLanguage="fr">
+        <Text testID="shown">{'shown'}</Text>
+      </Provider>,
+    );
+    expect(screen.getByTestId('shown')).toBe(shown);
+    expect(fresh.getLanguage()).toBe('en');
+    await act(async () => arrive());
+    expect(fresh.getLanguage()).toBe('fr');
+    expect(screen.getByTestId('shown')).toBe(shown);
+  });
 });

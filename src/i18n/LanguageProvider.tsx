@@ -1,9 +1,17 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { getDeviceLanguage } from '../platform';
 
 import { applyLanguage, chooseLanguage } from './language';
-import { getLanguage, type Language } from './translate';
+import { getLanguage, isLanguageLoaded, loadLanguage, type Language } from './translate';
 
 const LanguageContext = createContext<Language | null>(null);
 
@@ -20,10 +28,19 @@ export type LanguageProviderProps = {
  */
 export function LanguageProvider({ userLanguage, children }: LanguageProviderProps) {
   // The device language is read again with each change, so that signing out brings it back.
-  const language = useMemo(
-    () => applyLanguage(chooseLanguage(userLanguage, getDeviceLanguage())),
-    [userLanguage],
-  );
+  const wanted = useMemo(() => chooseLanguage(userLanguage, getDeviceLanguage()), [userLanguage]);
+  // Only the table of the language shown is loaded. Until a new one is in, the old one stays
+  // on screen; at the very start nothing is drawn (the page still shows its first frame).
+  const [, tableArrived] = useReducer((count: number) => count + 1, 0);
+  const ready = isLanguageLoaded(wanted);
+  useEffect(() => {
+    if (!ready) loadLanguage(wanted).then(tableArrived, tableArrived);
+  }, [ready, wanted]);
+  const [shownBefore, setShownBefore] = useState<Language | null>(ready ? wanted : null);
+  if (ready && shownBefore !== wanted) setShownBefore(wanted);
+  const shown = ready ? wanted : shownBefore;
+  const language = useMemo(() => (shown ? applyLanguage(shown) : null), [shown]);
+  if (language === null) return null;
   return <LanguageContext.Provider value={language}>{children}</LanguageContext.Provider>;
 }
 

@@ -1,5 +1,4 @@
 import en from './en.json';
-import fr from './fr.json';
 
 export const supportedLanguages = ['en', 'fr'] as const;
 export type Language = (typeof supportedLanguages)[number];
@@ -15,7 +14,8 @@ type Table = Record<string, string>;
  */
 export const i18n = {
   locale: defaultLanguage as string,
-  translations: { en: { ...en }, fr: { ...fr } } as Record<string, Table>,
+  // English is the default and the fallback of every lookup; the other tables come on demand.
+  translations: { en: { ...en } } as Record<string, Table>,
   /** Adds texts to the tables, replacing those of the same keys. */
   store(more: Record<string, Table>): void {
     for (const [language, texts] of Object.entries(more)) {
@@ -23,6 +23,40 @@ export const i18n = {
     }
   },
 };
+
+/** How each table is fetched; a test may stand in for the network. */
+export const tableLoaders: Record<Language, () => Promise<Table>> = {
+  en: async () => en,
+  // A table of its own, fetched only when French is shown.
+  fr: () =>
+    import('./fr.json').then(
+      (module) => ((module as { default?: Table }).default ?? module) as Table,
+    ),
+};
+const loading = new Map<Language, Promise<void>>();
+const loaded = new Set<Language>(['en']);
+
+/** Whether the table of `language` is in, so that its texts can be shown at once. */
+export function isLanguageLoaded(language: Language): boolean {
+  return loaded.has(language);
+}
+
+/** Stores the table of `language`; texts stored before it came (by a test) stay on top. */
+export function provideLanguageTable(language: Language, texts: Table): void {
+  i18n.translations[language] = { ...texts, ...i18n.translations[language] };
+  loaded.add(language);
+}
+
+/** Fetches the table of `language` (once) and stores it. */
+export function loadLanguage(language: Language): Promise<void> {
+  if (isLanguageLoaded(language)) return Promise.resolve();
+  const known = loading.get(language);
+  if (known) return known;
+  const arrived = tableLoaders[language]().then((texts) => provideLanguageTable(language, texts));
+  loading.set(language, arrived);
+  arrived.catch(() => loading.delete(language));
+  return arrived;
+}
 
 // Read at each lookup, so that tables stored later take part too.
 function table(language: Language): Table {

@@ -4,6 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
 
 import { navigatorNames, tabStacks, type AppScreenOptions, type RouteParamList } from '../core';
+// Starts the signed-in slices' workflows as this bundle arrives.
+import '../store/signedIn';
 import { AppHeader } from './AppHeader';
 import { DrawerMenu } from './DrawerMenu';
 import { mainScreens } from './mainScreens';

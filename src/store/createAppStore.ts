@@ -1,20 +1,20 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 'redux-persist';
 import { call, select } from 'typed-redux-saga';
 
 import { debugLog, setAuthorizationToken, setUnauthorizedHandler } from '../core';
-import { deviceStorage, type DeviceStorage } from '../platform';
+import { afterFirstPaint, deviceStorage, type DeviceStorage } from '../platform';
 import { AppSaga, addPafRefreshActions, delPafRefreshActions } from '../state/app';
-import { CommunitySaga } from '../state/community';
-import { FieldsSaga } from '../state/fields';
 import { KeptListsSaga } from '../state/keptLists';
-import { MatchesSaga } from '../state/matches';
-import { MessagesSaga } from '../state/messages';
-import { NotificationsSaga } from '../state/notifications';
-import { signInBootstrap, userSession } from '../state/session';
-import { UserSaga, UserSelectors, signOutOnUnauthorized } from '../state/user';
+import { userSession } from '../state/session';
+import {
+  UserSaga,
+  UserSelectors,
+  signOutOnUnauthorized,
+  type UserSession,
+} from '../state/user';
 import { createRootReducer, type RootState } from './rootReducer';
 
 export type AppStoreOptions = {
@@ -27,8 +27,47 @@ export type AppStoreOptions = {
   bindClient?: boolean;
 };
 
-function* startUp() {
-  if (yield* select(UserSelectors.selectIsAuthenticated)) yield* call(signInBootstrap);
+// The watchers of the signed-in slices come with the signed-in frame's own bundle; until it is
+// here, only the user and app watchers run (sign-in, sign-up and the refresh list need no more).
+let signedInWatchers: Saga[] | undefined;
+const awaitingWatchers = new Set<(watchers: Saga[]) => void>();
+
+/**
+ * Starts the signed-in slices' watchers, in every store made so far and in those made later;
+ * called once, by the signed-in bundle when it arrives.
+ */
+export function provideSignedInWatchers(watchers: Saga[]): void {
+  if (signedInWatchers) return;
+  signedInWatchers = watchers;
+  for (const start of awaitingWatchers) start(watchers);
+  awaitingWatchers.clear();
+}
+
+function whenSignedInWatchers(start: (watchers: Saga[]) => void) {
+  if (signedInWatchers) start(signedInWatchers);
+  else awaitingWatchers.add(start);
+}
+
+/**
+ * The bootstrap dispatches to the signed-in slices, so it waits for their watchers, and then for
+ * the first screen to be painted: reading the device (its time zone) must not hold that back.
+ */
+function sessionAfterWatchers(session: UserSession, ready: Promise<void>): UserSession {
+  const bootstrap = session.signInBootstrap;
+  if (!bootstrap) return session;
+  return {
+    ...session,
+    *signInBootstrap() {
+      yield* call(() => ready);
+      yield* call(afterFirstPaint);
+      yield* call(bootstrap);
+    },
+  };
+}
+
+function* startUp(session: UserSession) {
+  if (!session.signInBootstrap) return;
+  if (yield* select(UserSelectors.selectIsAuthenticated)) yield* call(session.signInBootstrap);
 }
 
 export function createAppStore(options: AppStoreOptions = {}) {
@@ -56,13 +95,16 @@ export function createAppStore(options: AppStoreOptions = {}) {
       }).concat(sagaMiddleware),
   });
 
-  sagaMiddleware.run(MatchesSaga);
-  sagaMiddleware.run(NotificationsSaga);
-  sagaMiddleware.run(FieldsSaga);
-  sagaMiddleware.run(UserSaga, userSession);
-  sagaMiddleware.run(CommunitySaga);
-  sagaMiddleware.run(MessagesSaga);
+  const watchersRunning = new Promise<void>((resolve) =>
+    whenSignedInWatchers((watchers) => {
+      for (const watcher of watchers) sagaMiddleware.run(watcher);
+      resolve();
+    }),
+  );
+  const session = sessionAfterWatchers(userSession, watchersRunning);
+  sagaMiddleware.run(UserSaga, session);
   sagaMiddleware.run(AppSaga);
+  // In the first bundle: the kept lists show before the signed-in frame has loaded.
   sagaMiddleware.run(KeptListsSaga, storage);
 
   if (options.bindClient ?? true) {
@@ -82,7 +124,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
 
   const persistor = persistStore(store, null, () => {
     debugLog.info('Restored state from persisted state');
-    sagaMiddleware.run(startUp);
+    sagaMiddleware.run(startUp, session);
   });
 
   return { store, persistor };

@@ -2,6 +2,7 @@ import { createAppStore } from './createAppStore';
 
 export {
   createAppStore,
+  provideSignedInWatchers,
   useAppDispatch,
   useAppSelector,
   type AppDispatch,

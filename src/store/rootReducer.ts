@@ -10,6 +10,7 @@ import { MatchesReducer } from '../state/matches';
 import { MessagesReducer } from '../state/messages';
 import { NotificationsReducer } from '../state/notifications';
 import { UserReducer } from '../state/user';
+import { withStructuralSharing } from './sharing';
 
 export const LOGOUT = 'USER/LOGOUT';
 export const USER_STORAGE_KEY = 'persist:user';
@@ -39,14 +40,14 @@ function persistConfigs(storage: DeviceStorage) {
 export function createSliceReducers(storage: DeviceStorage, userReducer: Reducer = UserReducer) {
   const configs = persistConfigs(storage);
   return {
-    user: persistReducer(configs.user, userReducer as typeof UserReducer),
-    matches: MatchesReducer,
-    fields: FieldsReducer,
-    notifications: NotificationsReducer,
-    messages: MessagesReducer,
-    community: CommunityReducer,
-    requestStatuses: requestStatusesReducer,
-    app: persistReducer(configs.app, AppReducer),
+    user: withStructuralSharing(persistReducer(configs.user, userReducer as typeof UserReducer)),
+    matches: withStructuralSharing(MatchesReducer),
+    fields: withStructuralSharing(FieldsReducer),
+    notifications: withStructuralSharing(NotificationsReducer),
+    messages: withStructuralSharing(MessagesReducer),
+    community: withStructuralSharing(CommunityReducer),
+    requestStatuses: withStructuralSharing(requestStatusesReducer),
+    app: withStructuralSharing(persistReducer(configs.app, AppReducer)),
   };
 }
 

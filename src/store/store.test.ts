@@ -5,12 +5,14 @@ import { createMemoryStorage } from '../platform';
 import { addPafRefreshActions, markWalkthroughCompleted } from '../state/app';
 import { signInBootstrap } from '../state/session';
 import { UserActions, initialUserState } from '../state/user';
-import { createAppStore } from '.';
+import { createAppStore, provideSignedInWatchers } from '.';
+import type * as IsolatedStore from './createAppStore';
 
-jest.mock('../state/session', () => ({
-  signInBootstrap: jest.fn(function* () {}),
-  userSession: {},
-}));
+jest.mock('../state/session', () => {
+  const signInBootstrap = jest.fn(function* () {});
+  // The store runs the bootstrap the session hands it.
+  return { signInBootstrap, userSession: { signInBootstrap: () => signInBootstrap() } };
+});
 
 // redux-persist's stored form: a JSON record whose values are JSON texts.
 const stored = (record: Record<string, unknown>) =>
@@ -55,6 +57,9 @@ async function start(items: Record<string, string> = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The signed-in bundle has arrived (its watchers play no part here).
+provideSignedInWatchers([]);
+
 let info: jest.SpyInstance;
 beforeEach(() => {
   info = jest.spyOn(debugLog, 'info').mockImplementation(() => {});
@@ -96,8 +101,35 @@ describe('start-up', () => {
     });
     const { store } = await start({ 'persist:user': stored(signedIn) });
     expect(store.getState().user).toMatchObject({ accessToken: 'tok-7', user: { id: 7 } });
+    await settle();
     expect(order).toEqual(['Restored state from persisted state', 'bootstrap']);
     expect(client.defaults.headers.common.Authorization).toBe('Bearer tok-7');
+  });
+
+  test('before the signed-in bundle arrives, a restored user waits for it to be bootstrapped', async () => {
+    // A fresh copy of the store module, to which no signed-in bundle has come yet.
+    let isolated!: typeof IsolatedStore;
+    let bootstrap!: jest.Mock;
+    jest.isolateModules(() => {
+      isolated = jest.requireActual('./createAppStore');
+      bootstrap = jest.requireMock<{ signInBootstrap: jest.Mock }>(
+        '../state/session',
+      ).signInBootstrap;
+    });
+    {
+      const storage = createMemoryStorage({ 'persist:user': stored(signedIn) });
+      const { store, persistor } = isolated.createAppStore({ storage, bindClient: false });
+      await restored(persistor);
+      await settle();
+      expect(store.getState().user.accessToken).toBe('tok-7');
+      expect(bootstrap).not.toHaveBeenCalled();
+
+      const watcher = jest.fn(function* () {});
+      isolated.provideSignedInWatchers([watcher]);
+      await settle();
+      expect(watcher).toHaveBeenCalledTimes(1);
+      expect(bootstrap).toHaveBeenCalledTimes(1);
+    }
   });
 
   test.each<[string, Record<string, string>]>([

@@ -23,6 +23,8 @@ export type TabBarProps = {
   onIndexChange: (index: number) => void;
   renderScene?: (tab: TabRoute) => ReactNode;
   tabBarProps?: Partial<PlatformTabBarProps<TabRoute>>;
+  /** Pages other than the active one are drawn when first shown, not with the screen. */
+  lazy?: boolean;
 };
 
 function routeOf(tab: Tab, index: number): TabRoute {
@@ -44,6 +46,7 @@ export function TabBar({
   onIndexChange,
   renderScene,
   tabBarProps,
+  lazy = false,
 }: TabBarProps) {
   const { width } = useWindowDimensions();
   const routes = tabs.map(routeOf);
@@ -53,6 +56,7 @@ export function TabBar({
       navigationState={{ index, routes }}
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
+      lazy={lazy}
       renderScene={({ route }) => {
         if (renderScene) return renderScene(route);
         const position = routes.findIndex((candidate) => candidate.key === route.key);

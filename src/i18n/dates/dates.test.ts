@@ -6,7 +6,9 @@ import {
   formatDate,
   formatLongDateTime,
   formatServerDate,
+  formatTime,
   fromServerDate,
+  readServerTime,
   toServerDate,
 } from '.';
 import type * as Dates from '.';
@@ -91,6 +93,34 @@ describe('server dates', () => {
     const date = fromServerDate(serverText, 'UTC');
     applyLanguage('fr');
     expect(formatDate(date, dateFormats.birthDate)).toBe('5 mars 2024');
+  });
+});
+
+describe('dates read once, formatted from the number', () => {
+  test.each([
+    [serverText, Date.UTC(2024, 2, 5, 17, 30)],
+    ['2024-03-05 17:30:45', Date.UTC(2024, 2, 5, 17, 30, 45)],
+    ['', null],
+    [null, null],
+    ['not a date', null],
+    ['2024-13-45 10:00', null],
+    ['2024-02-30 10:00', null],
+    ['2024-03-05 24:00', null],
+    ['05/03/2024 17:30', null],
+  ])('%p reads as %p', (text, expected) => {
+    expect(readServerTime(text)).toBe(expected);
+  });
+
+  test('a read date shows as the text would, in the language of the moment', () => {
+    const time = readServerTime(serverText);
+    for (const pattern of Object.values(dateFormats)) {
+      expect(formatTime(time, pattern, 'Europe/Paris')).toBe(
+        formatServerDate(serverText, pattern, 'Europe/Paris'),
+      );
+    }
+    applyLanguage('fr');
+    expect(formatTime(time, dateFormats.longDateTime, 'Europe/Paris')).toBe('mardi 5 mars à 18h30');
+    expect(formatTime(null, dateFormats.day)).toBe('');
   });
 });
 

@@ -7,6 +7,7 @@ import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 
 import { followLanguage } from '../language';
+import { readServerTime } from '../serverTime';
 import { getLanguage } from '../translate';
 
 dayjs.extend(utc);
@@ -23,7 +24,7 @@ followLanguage((language) => {
   dayjs.locale(language);
 });
 
-export { dayjs, type Dayjs };
+export { dayjs, readServerTime, type Dayjs };
 
 /** Server date-times: UTC text, minutes precision. */
 export const SERVER_DATE_FORMAT = 'YYYY-MM-DD HH:mm';
@@ -55,6 +56,29 @@ export function fromServerDate(text: string | null | undefined, timeZone?: strin
   if (!parsed) return candidates[0];
   const zoned = timeZone ? parsed.tz(timeZone) : parsed.local();
   return zoned.locale(getLanguage());
+}
+
+// Formatted texts by language, zone, pattern and instant: a list draws the same dates again and
+// again, and a language change starts a new key.
+const formatted = new Map<string, string>();
+const FORMATTED_LIMIT = 2000;
+
+/** An instant (milliseconds) in local time, or in `timeZone`, shown in `pattern`. */
+export function formatTime(
+  time: number | null | undefined,
+  pattern: string,
+  timeZone?: string,
+): string {
+  if (typeof time !== 'number' || !Number.isFinite(time)) return '';
+  const language = getLanguage();
+  const key = `${language}|${timeZone ?? ''}|${pattern}|${time}`;
+  const known = formatted.get(key);
+  if (known !== undefined) return known;
+  const instant = dayjs.utc(time);
+  const text = (timeZone ? instant.tz(timeZone) : instant.local()).locale(language).format(pattern);
+  if (formatted.size >= FORMATTED_LIMIT) formatted.clear();
+  formatted.set(key, text);
+  return text;
 }
 
 /** A local date-time written as the server reads it: UTC, "YYYY-MM-DD HH:mm". */

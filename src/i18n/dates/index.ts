@@ -5,6 +5,8 @@ export {
   formatDate,
   formatLongDateTime,
   formatServerDate,
+  formatTime,
+  readServerTime,
   fromServerDate,
   toServerDate,
   type Dayjs,

@@ -1,9 +1,15 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { palette } from '../../components';
+import { palette, RefreshSpinner } from '../../components';
 import { StatusSelector } from '../../core';
-import { MatchesActions, MatchesSelectors, type LastMatchInfo } from '../../state/matches';
+import {
+  MatchesActions,
+  MatchesSelectors,
+  type LastMatchInfo,
+  type MatchesRoot,
+} from '../../state/matches';
 import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 import { LastMatchCard } from './LastMatchCard';
 import { MatchSection } from './MatchSection';
@@ -16,28 +22,32 @@ const selectDashboardFetching = (state: StatusRoot) =>
 
 const isEmptyInfo = (info: LastMatchInfo) => Object.keys(info).length === 0;
 
+const useDashboardFetching = () => useSelector(selectDashboardFetching);
+
+// The fetching flags decide the placeholder only while every list is empty, so a refresh of a
+// filled dashboard leaves the page alone.
+const selectNothingToShow = (state: StatusRoot & MatchesRoot) =>
+  isEmptyInfo(MatchesSelectors.selectLastMatchInfo(state)) &&
+  MatchesSelectors.selectUpcomingMatches(state).length === 0 &&
+  MatchesSelectors.selectUserInWaitingListMatches(state).length === 0 &&
+  MatchesSelectors.selectInvitedMatches(state).length === 0 &&
+  MatchesSelectors.selectSuggestions(state).length === 0 &&
+  !selectDashboardFetching(state);
+
 /** The user's current matches: invitations, next matches, waiting lists, suggestions. */
 export function DashboardTab() {
   const dispatch = useDispatch();
-  const fetching = useSelector(selectDashboardFetching);
+  const nothing = useSelector(selectNothingToShow);
   const upcoming = useSelector(MatchesSelectors.selectUpcomingMatches);
   const waiting = useSelector(MatchesSelectors.selectUserInWaitingListMatches);
   const invited = useSelector(MatchesSelectors.selectInvitedMatches);
   const suggestions = useSelector(MatchesSelectors.selectSuggestions);
   const lastMatch = useSelector(MatchesSelectors.selectLastMatchInfo);
 
-  const refresh = () => {
+  const refresh = useCallback(() => {
     dispatch(MatchesActions.getLastMatchDetails());
     dispatch(MatchesActions.getSuggestions());
-  };
-
-  const nothing =
-    !fetching &&
-    isEmptyInfo(lastMatch) &&
-    upcoming.length === 0 &&
-    waiting.length === 0 &&
-    invited.length === 0 &&
-    suggestions.length === 0;
+  }, [dispatch]);
 
   return (
     <ScrollView
@@ -45,12 +55,10 @@ export function DashboardTab() {
       style={styles.page}
       contentContainerStyle={[styles.content, nothing && styles.grow]}
       refreshControl={
-        <RefreshControl
+        <RefreshSpinner
           testID="home-dashboard-refresh"
-          refreshing={fetching}
+          useRefreshing={useDashboardFetching}
           onRefresh={refresh}
-          colors={[palette.green]}
-          tintColor={palette.green}
         />
       }
     >

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { client, NavigationService, paths } from '../../core';
@@ -97,7 +98,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const refreshOf = (testID: string) => screen.getByTestId(testID).props.refreshControl.props;
+// The spinner reads the fetching flag itself, so its drawn state is read from it.
+const refreshOf = (testID: string) =>
+  within(screen.getByTestId(testID)).UNSAFE_getByType(RefreshControl).props;
 
 const sections = ['home-invited', 'home-upcoming', 'home-waiting', 'home-suggestions'] as const;
 const present = () =>

@@ -5,6 +5,7 @@ import { palette } from '../../components';
 import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
+import { usePainted } from '../../platform';
 import { DashboardTab } from './DashboardTab';
 import { CompletedMatchesTab, RelatedMatchesTab } from './MatchListTabs';
 
@@ -31,6 +32,8 @@ function renderScene(route: TabRoute) {
 export function Home({ route }: Partial<ScreenProps<'Home/Home'>>) {
   useLanguage();
   const [index, setIndex] = useState(0);
+  // The visible tab is drawn and painted first; the other two right after, ready for a swipe.
+  const othersDrawn = usePainted();
   const openCompleted = route?.params?.openCompletedMatches === true;
   // Only the change from unset to set moves the tab, so a user who left the tab stays there.
   const wasOpenCompleted = useRef(false);
@@ -46,6 +49,7 @@ export function Home({ route }: Partial<ScreenProps<'Home/Home'>>) {
         activeTabIndex={index}
         onIndexChange={setIndex}
         renderScene={renderScene}
+        lazy={!othersDrawn}
       />
     </View>
   );

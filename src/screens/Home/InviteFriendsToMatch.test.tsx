@@ -10,6 +10,8 @@ import { LanguageProvider } from '../../i18n';
 import { createMemoryStorage } from '../../platform';
 import { MatchesActions, type FriendForMatch, type MatchRecord } from '../../state/matches';
 import { createAppStore } from '../../store';
+// The signed-in bundle is here: its workflows run behind the store.
+import '../../store/signedIn';
 import { AddManualPlayer } from './AddManualPlayer';
 import { InviteFriendsToMatch } from './InviteFriendsToMatch';
 import {

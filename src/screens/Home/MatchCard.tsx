@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar, palette, Text, TranslateText } from '../../components';
 import { NavigationService, paths } from '../../core';
 import { avatarSource, getColorForGameUserStatus } from '../../feedback';
 import { useLanguage } from '../../i18n';
-import { dateFormats, formatServerDate } from '../../i18n/dates';
+import { dateFormats, formatTime, readServerTime } from '../../i18n/dates';
 import { type MatchSummary } from '../../state/matches';
 
 /** Where a card is shown: it decides where a tap leads and whether private matches are masked. */
@@ -30,8 +31,11 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The row that stands for one match in every match list. */
-export function MatchCard({ data, from, testID }: MatchCardProps) {
+// A masked card is disabled, so it never shows pressed.
+const cardStyle = ({ pressed }: { pressed: boolean }) => [styles.card, pressed && styles.pressed];
+
+/** The row that stands for one match in every match list; draws again only for a new record. */
+export const MatchCard = memo(function MatchCard({ data, from, testID }: MatchCardProps) {
   // Dates carry day and month names of the current language.
   useLanguage();
   const id = `match-card-${data.id}`;
@@ -52,7 +56,9 @@ export function MatchCard({ data, from, testID }: MatchCardProps) {
 
   const city = textOf(data.field_city);
   const organizer = textOf(data.organizer_name);
-  const date = masked ? '' : formatServerDate(textOf(data.start), dateFormats.longDateTime);
+  // Records from the state carry the date already read; others are read here.
+  const startAt = data.startAt !== undefined ? data.startAt : readServerTime(data.start);
+  const date = masked ? '' : formatTime(startAt, dateFormats.longDateTime);
 
   const open = () => {
     const route = from === 'profile' ? paths.Profile.MatchDetails : paths.Home.MatchDetails;
@@ -65,7 +71,7 @@ export function MatchCard({ data, from, testID }: MatchCardProps) {
       accessibilityRole={masked ? undefined : 'button'}
       disabled={masked}
       onPress={masked ? undefined : open}
-      style={({ pressed }) => [styles.card, pressed && !masked && styles.pressed]}
+      style={cardStyle}
     >
       <Avatar
         testID={`${cardID}-avatar`}
@@ -115,7 +121,7 @@ export function MatchCard({ data, from, testID }: MatchCardProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

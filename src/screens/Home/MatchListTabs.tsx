@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -28,6 +28,11 @@ export function mayHaveMoreCompleted(page: number, count: number): boolean {
   return count >= (page - 1) * completedMatchesPageSize;
 }
 
+// Hooks for the spinners: only they follow the fetches, not the lists.
+const useRelatedFetching = () => useSelector(selectRelatedFetching);
+const useCompletedFetching = () => useSelector(selectCompletedFetching);
+const startNoFetch = () => undefined;
+
 const renderCard = ({ item }: { item: MatchesRoot['matches']['relatedMatches'][number] }) => (
   <MatchCard data={item} />
 );
@@ -37,7 +42,7 @@ export function RelatedMatchesTab() {
   useLanguage();
   const dispatch = useDispatch();
   const matches = useSelector(MatchesSelectors.selectRelatedMatches);
-  const fetching = useSelector(selectRelatedFetching);
+  const refresh = useCallback(() => dispatch(MatchesActions.getRelated()), [dispatch]);
   return (
     <List
       testID="home-related"
@@ -46,8 +51,8 @@ export function RelatedMatchesTab() {
       items={matches}
       renderItem={renderCard}
       emptyTitle={translate('alert__games_not_found')}
-      onRefresh={() => dispatch(MatchesActions.getRelated())}
-      isRefreshing={fetching}
+      onRefresh={refresh}
+      useRefreshing={useRelatedFetching}
     />
   );
 }
@@ -58,23 +63,22 @@ export function CompletedMatchesTab() {
   const dispatch = useDispatch();
   const store = useStore<MatchesRoot & StatusRoot>();
   const matches = useSelector(MatchesSelectors.selectCompletedMatches);
-  const fetching = useSelector(selectCompletedFetching);
   // The list reports its end as soon as it is laid out when it is short; only a user's scroll
   // should fetch more.
   const scrolled = useRef(false);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if ((event.nativeEvent?.contentOffset?.y ?? 0) > 0) scrolled.current = true;
-  };
+  }, []);
 
-  const onEndReached = () => {
+  const onEndReached = useCallback(() => {
     if (!scrolled.current) return;
     const state = store.getState();
     if (selectCompletedFetching(state)) return;
     const page = MatchesSelectors.selectCompletedMatchesPage(state);
     if (!mayHaveMoreCompleted(page, MatchesSelectors.selectCompletedMatchesCount(state))) return;
     dispatch(MatchesActions.getCompleted());
-  };
+  }, [dispatch, store]);
 
   return (
     <List
@@ -85,8 +89,8 @@ export function CompletedMatchesTab() {
       renderItem={renderCard}
       emptyTitle={translate('alert__games_not_found')}
       // The spinner follows the fetch, but pulling starts none.
-      onRefresh={() => undefined}
-      isRefreshing={fetching}
+      onRefresh={startNoFetch}
+      useRefreshing={useCompletedFetching}
       onScroll={onScroll}
       scrollEventThrottle={200}
       onEndReached={onEndReached}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette, Text, TranslateText } from '../../components';
@@ -26,7 +27,11 @@ export type MatchSectionProps = {
 };
 
 /** A titled group of match cards; an empty group is not shown at all. */
-export function MatchSection({ titleKey, matches, testID }: MatchSectionProps) {
+export const MatchSection = memo(function MatchSection({
+  titleKey,
+  matches,
+  testID,
+}: MatchSectionProps) {
   if (matches.length === 0) return null;
   return (
     <View testID={testID}>
@@ -36,7 +41,7 @@ export function MatchSection({ titleKey, matches, testID }: MatchSectionProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -9,6 +9,8 @@ import { createMemoryStorage } from '../../platform';
 import { FieldsActions } from '../../state/fields';
 import { MatchesActions, type MatchRecord } from '../../state/matches';
 import { createAppStore } from '../../store';
+// The signed-in bundle is here: its workflows run behind the store.
+import '../../store/signedIn';
 import { UpdateMatch, updateFieldEntries } from './UpdateMatch';
 
 type Store = ReturnType<typeof createAppStore>['store'];

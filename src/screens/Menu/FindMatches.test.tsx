@@ -7,6 +7,8 @@ import { LanguageProvider } from '../../i18n';
 import { createMemoryStorage } from '../../platform';
 import { MatchesActions, type MatchSummary } from '../../state/matches';
 import { createAppStore } from '../../store';
+// The signed-in bundle is here: its workflows run behind the store.
+import '../../store/signedIn';
 import { FindMatches } from './FindMatches';
 
 type Store = ReturnType<typeof createAppStore>['store'];

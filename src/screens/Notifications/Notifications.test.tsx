@@ -6,6 +6,8 @@ import { client, NavigationService } from '../../core';
 import { createMemoryStorage } from '../../platform';
 import { NotificationsActions, type NotificationRecord } from '../../state/notifications';
 import { createAppStore } from '../../store';
+// The signed-in bundle is here: its workflows run behind the store.
+import '../../store/signedIn';
 import { Notifications } from './Notifications';
 
 type Action = { type: string; payload?: unknown };

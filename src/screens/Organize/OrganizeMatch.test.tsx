@@ -8,6 +8,8 @@ import { createMemoryStorage } from '../../platform';
 import { FieldsActions } from '../../state/fields';
 import { MatchesActions, type PredictedMatchParameters } from '../../state/matches';
 import { createAppStore } from '../../store';
+// The signed-in bundle is here: its workflows run behind the store.
+import '../../store/signedIn';
 import { OrganizeMatch } from './OrganizeMatch';
 
 // Stands in for the platform picker: pressing it turns to 1 June 2031, 18:30 local time.

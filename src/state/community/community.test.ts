@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { requestStatusesReducer, StatusSelector } from '../../core';
 import { sagaHarness, settle, until } from '../session/testing';
-import { CommunityActions as A, CommunityReducer, CommunitySaga, CommunitySelectors as S } from '.';
+import { CommunityActions as A, CommunityReducer, CommunitySelectors as S } from '.';
+import { CommunitySaga } from './workflows';
 
 const { server, store, has, payloadOf } = sagaHarness({
   reducers: { community: CommunityReducer, requestStatuses: requestStatusesReducer },

@@ -1,6 +1,5 @@
 export { CommunityActions, type LocationSearch } from './actions';
 export { CommunityReducer, initialCommunityState } from './reducer';
-export { CommunitySaga } from './sagas';
 export { CommunitySelectors } from './selectors';
 export type {
   CommunityRoot,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { sagaHarness, settle, until } from '../session/testing';
-import { FieldsActions as A, FieldsReducer, FieldsSaga, FieldsSelectors as S } from '.';
+import { FieldsActions as A, FieldsReducer, FieldsSelectors as S } from '.';
+import { FieldsSaga } from './workflows';
 
 const { server, store, has, payloadOf } = sagaHarness({
   reducers: { fields: FieldsReducer },

@@ -1,6 +1,5 @@
 export { FieldsActions, type FieldLocationSearch } from './actions';
 export { FieldsReducer, initialFieldsState } from './reducer';
-export { FieldsSaga } from './sagas';
 export { FieldsSelectors } from './selectors';
 export type {
   FieldDetailsRecord,

@@ -23,9 +23,15 @@ export const { getRelated, getRelatedSuccess, getRelatedFailure } = createOperat
   SuccessPayload & { matches: MatchSummary[] }
 >()('MATCHES/GET_RELATED', 'getRelated');
 
+/** Matches per page of the completed list, the same for every page. */
+export const completedMatchesPageSize = 10;
+
+/** `firstPage`: read page 1 again and merge it in (the refresh), instead of the next page. */
+export type CompletedRequest = { firstPage?: boolean } | undefined;
+
 export const { getCompleted, getCompletedSuccess, getCompletedFailure } = createOperation<
-  void,
-  SuccessPayload & { matches: MatchSummary[] }
+  CompletedRequest,
+  SuccessPayload & { matches: MatchSummary[]; firstPage?: boolean }
 >()('MATCHES/GET_COMPLETED', 'getCompleted');
 
 export const { getSuggestions, getSuggestionsSuccess, getSuggestionsFailure } = createOperation<

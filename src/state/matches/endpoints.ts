@@ -1,4 +1,5 @@
 import { encodeAsFormData, encodeAsQueryString, executeRequest, type BodyRecord } from '../../core';
+import { completedMatchesPageSize } from './actions';
 import {
   type FriendForMatch,
   type LastMatchInfo,
@@ -11,8 +12,6 @@ import {
 
 // Replies that carry only the envelope: none of the body's fields reach the success payload.
 const messageOnly = () => ({});
-
-export const completedMatchesPageSize = 10;
 
 /** The `Game` body of the create and update endpoints. */
 export function buildGameRecord(settings: MatchSettings): BodyRecord {

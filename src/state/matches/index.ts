@@ -1,7 +1,6 @@
 export { MatchesActions } from './actions';
-export { buildGameRecord, completedMatchesPageSize } from './endpoints';
+export { completedMatchesPageSize } from './actions';
 export { MatchesReducer, initialMatchesState } from './reducer';
-export { MatchesSaga } from './sagas';
 export { MatchesSelectors } from './selectors';
 export type {
   FriendForMatch,

@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { readServerTime } from '../../i18n';
 import {
   getCompletedSuccess,
   getFriendsForMatchSuccess,
@@ -32,6 +33,32 @@ export const initialMatchesState: MatchesState = {
 
 const listOf = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
 
+// Dates are read once, here, and kept as numbers beside the server's text: the cards and the
+// details then format a number instead of parsing text on every draw.
+function timed<T extends MatchSummary>(match: T): T {
+  if (!match || typeof match !== 'object' || !('start' in match)) return match;
+  return { ...match, startAt: readServerTime(match.start) };
+}
+
+const timedList = <T extends MatchSummary>(value: T[] | undefined | null): T[] =>
+  listOf(value).map(timed);
+
+function timedRecord(record: MatchRecord): MatchRecord {
+  if (!('start' in record) && !('end' in record) && !Array.isArray(record.commentWidget))
+    return record;
+  const withTimes: MatchRecord = { ...record };
+  if ('start' in record) withTimes.startAt = readServerTime(record.start);
+  if ('end' in record) withTimes.endAt = readServerTime(record.end);
+  if (Array.isArray(record.commentWidget)) {
+    withTimes.commentWidget = record.commentWidget.map((comment) =>
+      comment && typeof comment === 'object' && 'createtime' in comment
+        ? { ...comment, createdAt: readServerTime(comment.createtime) }
+        : comment,
+    );
+  }
+  return withTimes;
+}
+
 function isMatchRecord(value: unknown): value is MatchRecord {
   return (
     value !== null &&
@@ -52,22 +79,38 @@ function appendNew(known: MatchSummary[], page: MatchSummary[]): MatchSummary[] 
   return added.length ? [...known, ...added] : known;
 }
 
+/**
+ * Page 1 read again: matches that are new go on top, in the page's order; known ones take the
+ * new record in their place; the pages loaded after it stay.
+ */
+function mergeFirstPage(known: MatchSummary[], page: MatchSummary[]): MatchSummary[] {
+  const fresh = new Map<MatchSummary['id'], MatchSummary>();
+  for (const match of page) if (match && !fresh.has(match.id)) fresh.set(match.id, match);
+  const knownIds = new Set(known.map((match) => match.id));
+  const added = [...fresh.values()].filter((match) => !knownIds.has(match.id));
+  return [...added, ...known.map((match) => fresh.get(match.id) ?? match)];
+}
+
 // Only the success actions write the slice; requests and failures just move the tracker.
 export const MatchesReducer = createReducer(initialMatchesState, (builder) => {
   builder
     .addCase(getRelatedSuccess, (state, { payload }) => {
-      state.relatedMatches = listOf(payload.matches);
+      state.relatedMatches = timedList(payload.matches);
     })
     .addCase(getCompletedSuccess, (state, { payload }) => {
-      state.completedMatches = appendNew(state.completedMatches, listOf(payload.matches));
+      if (payload.firstPage) {
+        state.completedMatches = mergeFirstPage(state.completedMatches, timedList(payload.matches));
+        return;
+      }
+      state.completedMatches = appendNew(state.completedMatches, timedList(payload.matches));
       state.completedMatchesPage += 1;
     })
     .addCase(getSuggestionsSuccess, (state, { payload }) => {
       const groups = payload.matches ?? {};
-      state.upcomingMatches = listOf(groups.nextGameProvider);
-      state.invitedMatches = listOf(groups.invitedGameProvider);
-      state.suggestions = listOf(groups.suggestionGameProvider);
-      state.userInWaitingListMatches = listOf(groups.waitingGameProvider);
+      state.upcomingMatches = timedList(groups.nextGameProvider);
+      state.invitedMatches = timedList(groups.invitedGameProvider);
+      state.suggestions = timedList(groups.suggestionGameProvider);
+      state.userInWaitingListMatches = timedList(groups.waitingGameProvider);
     })
     .addCase(getLastMatchDetailsSuccess, (state, { payload }) => {
       if (payload?.info) state.lastMatchDetails = payload.info;
@@ -77,8 +120,9 @@ export const MatchesReducer = createReducer(initialMatchesState, (builder) => {
         if (!isMatchRecord(record)) continue;
         // The invite code is fetched separately and must survive a refetch of the match.
         const inviteCode = state.matchDetailsById[record.id]?.inviteCode;
+        const timedOne = timedRecord(record);
         state.matchDetailsById[record.id] =
-          inviteCode === undefined ? record : { ...record, inviteCode };
+          inviteCode === undefined ? timedOne : { ...timedOne, inviteCode };
       }
     })
     .addCase(getMatchInviteCodeSuccess, (state, { payload }) => {
@@ -88,11 +132,11 @@ export const MatchesReducer = createReducer(initialMatchesState, (builder) => {
       if (stored) stored.inviteCode = payload.code;
     })
     .addCase(searchMatchesByLocationSuccess, (state, { payload }) => {
-      state.matchesByLocationSearch = listOf(payload.matches);
+      state.matchesByLocationSearch = timedList(payload.matches);
     })
     .addCase(organizeMatchSuccess, (state, { payload }) => {
       if (isMatchRecord(payload.matchDetails)) {
-        state.matchDetailsById[payload.matchDetails.id] = payload.matchDetails;
+        state.matchDetailsById[payload.matchDetails.id] = timedRecord(payload.matchDetails);
       }
     })
     .addCase(getUsersPredictedMatchParametersSuccess, (state, { payload }) => {

@@ -361,4 +361,61 @@ describe('completed matches, page by page', () => {
     expect(MatchesSelectors.selectCompletedMatches(store().getState())).toEqual(allCompleted);
     expect(MatchesSelectors.selectCompletedMatchesPage(store().getState())).toBe(4);
   });
+  test('the refresh re-reads page 1, puts new matches on top and keeps the pages loaded', async () => {
+    // Newest first, as the server lists them; one match ends while the user looks.
+    let history = allCompleted.map((match) => ({ ...match, title_dynamic: `Match ${match.id}` }));
+    server().on('GET', '/dashboard/games/game/myoldgames', (request) => {
+      const query = Object.fromEntries(request.query);
+      const size = Number(query['per-page']);
+      const start = (Number(query.page) - 1) * size;
+      return { body: { matches: history.slice(start, start + size) } };
+    });
+    const successes = () =>
+      store()
+        .types()
+        .filter((type) => type === 'MATCHES/GET_COMPLETED/SUCCESS').length;
+    const refresh = A.getCompleted({ firstPage: true });
+
+    // Before anything is in, the refresh is the first page itself.
+    store().dispatch(refresh);
+    await until(() => successes() === 1);
+    store().dispatch(A.getCompleted());
+    await until(() => successes() === 2);
+    const twoPages = MatchesSelectors.selectCompletedMatches(store().getState());
+
+    store().dispatch(refresh);
+    await until(() => successes() === 3);
+    // Nothing changed on the server: the list is the very same.
+    expect(MatchesSelectors.selectCompletedMatches(store().getState())).toEqual(twoPages);
+
+    history = [
+      { id: 99, title_dynamic: 'Just over' },
+      { id: 1, title_dynamic: 'Match 1, score added' },
+      ...history.slice(1),
+    ];
+    store().dispatch(refresh);
+    await until(() => successes() === 4);
+
+    expect(server().requests.map((request) => Object.fromEntries(request.query).page)).toEqual([
+      '1',
+      '2',
+      '1',
+      '1',
+    ]);
+    const list = MatchesSelectors.selectCompletedMatches(store().getState());
+    expect(list.map((match) => match.id)).toEqual([
+      99,
+      ...allCompleted.slice(0, 20).map((m) => m.id),
+    ]);
+    expect(list[1].title_dynamic).toBe('Match 1, score added');
+    expect(MatchesSelectors.selectCompletedMatchesPage(store().getState())).toBe(3);
+
+    // Scrolling on still asks the next page.
+    store().dispatch(A.getCompleted());
+    await until(() => successes() === 5);
+    expect(server().requests.at(-1)?.query).toEqual([
+      ['page', '3'],
+      ['per-page', '10'],
+    ]);
+  });
 });

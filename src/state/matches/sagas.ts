@@ -3,11 +3,11 @@ import { all, call, put, select, takeEvery, takeLatest } from 'typed-redux-saga'
 
 import { isRequestFailure, NavigationService, popupTypes } from '../../core';
 import * as actions from './actions';
+import { completedMatchesPageSize } from './actions';
 import {
   addManualPlayer,
   answerMatch,
   cancelMatchRequest,
-  completedMatchesPageSize,
   createMatch,
   enterWaitingList,
   exitWaitingList,
@@ -51,15 +51,22 @@ function* getRelatedWorkflow() {
   yield* put(actions.getMatchDetails({ ids: idsOf(related) }));
 }
 
-function* getCompletedWorkflow() {
-  const page = yield* select(selectCompletedMatchesPage);
+function* getCompletedWorkflow({ payload }: Payload<typeof actions.getCompleted>) {
+  const next = yield* select(selectCompletedMatchesPage);
+  // The refresh reads the newest page again; only a scroll moves on to the next one. Before any
+  // page is in, the two are the same.
+  const firstPage = payload?.firstPage === true && next > 1;
   // One page size for every page, so that consecutive pages join without a gap.
-  const result = yield* call(fetchCompleted, page, completedMatchesPageSize);
+  const result = yield* call(fetchCompleted, firstPage ? 1 : next, completedMatchesPageSize);
   if (isRequestFailure(result)) {
     yield* put(actions.getCompletedFailure({ error: result.error }));
     return;
   }
-  yield* put(actions.getCompletedSuccess({ matches: result.matches }));
+  yield* put(
+    actions.getCompletedSuccess(
+      firstPage ? { matches: result.matches, firstPage } : { matches: result.matches },
+    ),
+  );
 }
 
 function* getSuggestionsWorkflow() {

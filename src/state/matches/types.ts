@@ -13,6 +13,8 @@ export type MatchSummary = {
   field_city?: string;
   user_member_status?: number;
   user_member_status_text?: string;
+  /** Added by the app: `start` read once, in milliseconds; null when unreadable. */
+  startAt?: number | null;
   [field: string]: unknown;
 };
 
@@ -50,9 +52,12 @@ export type MatchRecord = MatchSummary & {
   users?: PlayerEntry[];
   voteWidget?: Record<string, any>;
   lineupWidget?: Record<string, any>;
+  /** Each comment carries `createdAt`, added by the app: `createtime` in milliseconds. */
   commentWidget?: Record<string, any>[];
   game_share_url?: string;
   inviteCode?: string;
+  /** Added by the app: `end` read once, in milliseconds; null when unreadable. */
+  endAt?: number | null;
 };
 
 export type LastMatchInfo = {

@@ -1,5 +1,4 @@
 export { MessagesActions, type CreateTopicRequest } from './actions';
 export { MessagesReducer, initialMessagesState } from './reducer';
-export { MessagesSaga } from './sagas';
 export { MessagesSelectors } from './selectors';
 export type { MessagesRoot, MessagesState, PrivateMessageRecord, TopicRecord } from './types';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { sagaHarness, settle, until } from '../session/testing';
-import { MessagesActions as A, MessagesReducer, MessagesSaga, MessagesSelectors as S } from '.';
+import { MessagesActions as A, MessagesReducer, MessagesSelectors as S } from '.';
+import { MessagesSaga } from './workflows';
 
 const { server, store, has, payloadOf } = sagaHarness({
   reducers: { messages: MessagesReducer },

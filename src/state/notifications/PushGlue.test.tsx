@@ -7,7 +7,8 @@ import createSagaMiddleware from 'redux-saga';
 import { NavigationService, ONESIGNAL_APP_ID } from '../../core';
 import { localPush } from '../../platform';
 import { MessagesReducer } from '../messages';
-import { NotificationsReducer, NotificationsSaga, PushGlue } from '.';
+import { NotificationsReducer, PushGlue } from '.';
+import { NotificationsSaga } from './workflows';
 
 const OPEN = 'NOTIFICATIONS/OPEN_ONESIGNAL_NOTIFICATION';
 

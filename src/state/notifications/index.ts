@@ -2,7 +2,6 @@ export { NotificationsActions } from './actions';
 export { handleNotificationNavigation } from './navigation';
 export { PushGlue } from './PushGlue';
 export { NotificationsReducer, initialNotificationsState } from './reducer';
-export { NotificationsSaga } from './sagas';
 export { NotificationsSelectors } from './selectors';
 export type {
   DestinationType,

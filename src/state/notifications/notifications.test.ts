@@ -8,9 +8,9 @@ import {
   handleNotificationNavigation,
   NotificationsActions as A,
   NotificationsReducer,
-  NotificationsSaga,
   NotificationsSelectors as S,
 } from '.';
+import { NotificationsSaga } from './workflows';
 
 let navigations: [string, unknown][];
 

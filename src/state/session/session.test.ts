@@ -98,7 +98,7 @@ describe('sign-in bootstrap', () => {
       ['COMMUNITY/GET_FRIEND_REQUESTS/REQUEST', null],
       ['COMMUNITY/GET_FRIENDS/REQUEST', null],
       ['MATCHES/GET_LAST_MATCH_DETAILS/REQUEST', null],
-      ['MATCHES/GET_COMPLETED/REQUEST', null],
+      ['MATCHES/GET_COMPLETED/REQUEST', { firstPage: true }],
       ['MATCHES/GET_SUGGESTIONS/REQUEST', null],
     ]);
   });

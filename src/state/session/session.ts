@@ -70,7 +70,8 @@ function* bootstrapSteps() {
       CommunityActions.getFriendRequests,
       CommunityActions.getFriends,
       MatchesActions.getLastMatchDetails,
-      MatchesActions.getCompleted,
+      // The refresh reads the newest page again rather than paging forward by itself.
+      { fn: MatchesActions.getCompleted as AnyActionCreator, payload: { firstPage: true } },
       MatchesActions.getSuggestions,
     ]),
   );

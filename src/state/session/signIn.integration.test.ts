@@ -14,6 +14,8 @@ import { hashToken } from '../../../server/http';
 import { client, type StatusEntry } from '../../core';
 import { createMemoryStorage, getDeviceLanguage, getDeviceTimeZone } from '../../platform';
 import { createAppStore, type AppStore, type RootState } from '../../store';
+// The signed-in bundle is here: its workflows run behind the store.
+import '../../store/signedIn';
 import { CommunityActions } from '../community';
 import { MatchesActions } from '../matches';
 import { NotificationsActions } from '../notifications';
@@ -242,7 +244,7 @@ test('signing in with the demo account fills the tree from the server', async ()
     [CommunityActions.getFriendRequests, null],
     [CommunityActions.getFriends, null],
     [MatchesActions.getLastMatchDetails, null],
-    [MatchesActions.getCompleted, null],
+    [MatchesActions.getCompleted, { firstPage: true }],
     [MatchesActions.getSuggestions, null],
   ]);
 });

@@ -1,12 +1,19 @@
-import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ConfirmDialog, palette, Text, TranslateText } from '../../../components';
+import {
+  Button,
+  ConfirmDialog,
+  palette,
+  RefreshSpinner,
+  Text,
+  TranslateText,
+} from '../../../components';
 import { stripLineBreakTags } from '../../../components/MatchSettingsForm';
 import { NavigationService, paths, StatusSelector, type RequestStatusesState } from '../../../core';
 import { translate, useLanguage } from '../../../i18n';
-import { dateFormats, formatServerDate } from '../../../i18n/dates';
+import { dateFormats, formatTime, readServerTime } from '../../../i18n/dates';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
 import { UserActions, UserSelectors, type UserRoot } from '../../../state/user';
 import { AddToCalendar } from './AddToCalendar';
@@ -29,9 +36,13 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
     MatchesSelectors.selectMatchDetailsById(state, matchId),
   );
   const email = useSelector((state: Root) => UserSelectors.selectEmail(state));
-  const isFetching = useSelector((state: Root) =>
-    StatusSelector.selectActionsFetching(state, MatchesActions.getMatchDetails({ id: matchId })),
-  );
+  // Only the spinner follows the refetches of the match.
+  const useMatchFetching = useMemo(() => {
+    const operation = MatchesActions.getMatchDetails({ id: matchId });
+    return function useMatchFetching() {
+      return useSelector((state: Root) => StatusSelector.selectActionsFetching(state, operation));
+    };
+  }, [matchId]);
   const [popupVisible, setPopupVisible] = useState(false);
   const [reportAsked, setReportAsked] = useState(false);
 
@@ -44,9 +55,12 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
 
   const isOver = match.is_over === true;
   const details = statusDetailsOf(match);
-  const start = formatServerDate(match.start, dateFormats.time);
-  const end = formatServerDate(match.end, dateFormats.time);
-  const day = formatServerDate(match.start, dateFormats.day);
+  // The state holds the dates already read; a record from elsewhere is read here.
+  const startAt = match.startAt !== undefined ? match.startAt : readServerTime(match.start);
+  const endAt = match.endAt !== undefined ? match.endAt : readServerTime(match.end);
+  const start = formatTime(startAt, dateFormats.time);
+  const end = formatTime(endAt, dateFormats.time);
+  const day = formatTime(startAt, dateFormats.day);
   const description = stripLineBreakTags(match.desc);
 
   const report = () => {
@@ -64,14 +78,7 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
       <ScrollView
         testID="match-info-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={isFetching}
-            onRefresh={refresh}
-            colors={[palette.green]}
-            tintColor={palette.green}
-          />
-        }
+        refreshControl={<RefreshSpinner useRefreshing={useMatchFetching} onRefresh={refresh} />}
       >
         <View style={styles.intro}>
           <TranslateText

@@ -1,0 +1,9 @@
+/** Resolves once the screen drawn so far is on the display; at once where nothing is to wait. */
+export function afterFirstPaint(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Whether the caller's first drawing is on the display; true from the start where it is. */
+export function usePainted(): boolean {
+  return true;
+}

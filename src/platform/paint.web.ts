@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * Resolves once the screen drawn so far is on the display: after the next frame is painted, so
+ * that work started here does not hold the page back.
+ */
+export function afterFirstPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** Whether the caller's first drawing is on the display: false, then true once painted. */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterFirstPaint().then(() => {
+      if (mounted) setPainted(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return painted;
+}

@@ -1,0 +1,4 @@
+// The watcher and the endpoints: they load with the signed-in frame, apart from the slice's
+// actions, reducer and selectors, which the first screens may need.
+export { buildGameRecord } from '../endpoints';
+export { MatchesSaga } from '../sagas';
