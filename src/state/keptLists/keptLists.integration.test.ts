@@ -14,6 +14,8 @@ import { openDatabase } from '../../../server/db';
 import { client, connectivity, debugLog, type StatusEntry } from '../../core';
 import { createMemoryStorage, localErrorReporter } from '../../platform';
 import { createAppStore, USER_STORAGE_KEY, type AppStore, type RootState } from '../../store';
+// The signed-in slices' workflows, which the signed-in frame brings in the app.
+import '../../store/signedIn';
 import { MatchesActions } from '../matches';
 import { UserActions } from '../user';
 import { KEPT_LISTS_KEY, keptOf, type KeptRecord } from './keptLists';

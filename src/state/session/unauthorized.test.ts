@@ -3,6 +3,8 @@
 import { client, executeRequest } from '../../core';
 import { createMemoryStorage, push } from '../../platform';
 import { createAppStore } from '../../store';
+// The signed-in slices' workflows, which the signed-in frame brings in the app.
+import '../../store/signedIn';
 import { CommunityActions } from '../community';
 import { MatchesActions } from '../matches';
 import { settle, startFakeServer, until, type FakeServer } from './testing';
