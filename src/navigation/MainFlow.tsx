@@ -1,9 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createStackNavigator } from '@react-navigation/stack';
+import { type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
 
-import { navigatorNames, tabStacks, type AppScreenOptions, type RouteParamList } from '../core';
+import {
+  navigatorNames,
+  tabStacks,
+  type AppScreenOptions,
+  type DrawerParamList,
+  type MainParamList,
+  type RouteName,
+  type TabParamList,
+  type TabStack,
+} from '../core';
 import { AppHeader } from './AppHeader';
 import { DrawerMenu } from './DrawerMenu';
 import { mainScreens } from './mainScreens';
@@ -15,10 +25,9 @@ import { TabBar } from './TabBar';
 // For the navigation index's lazy stand-ins, which must load through this same chunk.
 export { DrawerMenu, TabBar };
 
-const Stack = createStackNavigator<RouteParamList>();
-const Tabs = createBottomTabNavigator();
-const Drawer = createDrawerNavigator();
-const Outer = createStackNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Outer = createStackNavigator<MainParamList>();
 
 // A card as tall as the screen, so that a long screen scrolls inside it instead of stretching
 // the frame (the web build would otherwise grow the page under the tab bar).
@@ -28,31 +37,37 @@ const stackOptions: AppScreenOptions = {
   cardStyle,
 };
 
-function optionsOf(route: keyof RouteParamList): AppScreenOptions {
+function optionsOf(route: RouteName): AppScreenOptions {
   const title = routeTitles[route];
   return title ? { title } : {};
 }
 
-const tabComponents: { tab: string; Component: ComponentType }[] = tabStacks.map(
-  ({ tab, routes }) => {
-    function TabStack() {
-      return (
-        <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions}>
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={mainScreens[route] as ComponentType}
-              options={optionsOf(route)}
-            />
-          ))}
-        </Stack.Navigator>
-      );
-    }
-    TabStack.displayName = `TabStack(${tab})`;
-    return { tab, Component: TabStack };
-  },
-);
+// The registry keeps each screen's own props, typed by the param list of the tab's stack
+// (`TabStackParamLists`); the stack hands a screen the props of the route it is registered for.
+type StackScreen = ComponentType<StackScreenProps<ParamListBase>>;
+
+/** One tab's stack, built from its list of routes. */
+function tabStackOf({ tab, routes }: TabStack): ComponentType {
+  const Stack = createStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions}>
+        {routes.map((route: RouteName) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={mainScreens[route] as StackScreen}
+            options={optionsOf(route)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${tab})`;
+  return TabStack;
+}
+
+const tabComponents = tabStacks.map((stack) => ({ tab: stack.tab, Component: tabStackOf(stack) }));
 
 function TabNavigator() {
   return (

@@ -3,36 +3,21 @@ import {
   DefaultTheme,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
-  type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { ScreenLoader } from '../components';
-import {
-  colors,
-  flowTree,
-  NavigationService,
-  navigatorNames,
-  type NavigatorNode,
-  type RouteParamList,
-} from '../core';
+import { colors, linkingFor, NavigationService, navigatorNames, type FlowParamList } from '../core';
 import { translate } from '../i18n';
 import { AuthenticationFlow } from './AuthenticationFlow';
 import { loadMainFlow } from './loadMainFlow';
 import { WalkthroughFlow } from './WalkthroughFlow';
 
-export type Flow = 'Authentication' | 'Main' | 'Walkthrough';
-export type FlowParamList = {
-  Authentication: NavigatorScreenParams<RouteParamList> | undefined;
-  Main: undefined;
-  Walkthrough: NavigatorScreenParams<RouteParamList> | undefined;
-};
+export type Flow = keyof FlowParamList;
 
 export type RootNavigator = {
   initialFlow: Flow;
-  /** The routes this navigator holds, for the navigation service. */
-  tree: NavigatorNode;
   ref: NavigationContainerRefWithCurrent<FlowParamList>;
   Navigator: ComponentType;
 };
@@ -74,7 +59,8 @@ export function createRootNavigator(
       ? navigatorNames.authentication
       : navigatorNames.walkthrough;
   const ref = createNavigationContainerRef<FlowParamList>();
-  const tree = flowTree(signedIn);
+  // Each new navigator opens the address the browser shows (or the phone was opened with).
+  const linking = linkingFor({ signedIn, walkthroughCompleted });
 
   function Navigator() {
     return (
@@ -82,7 +68,8 @@ export function createRootNavigator(
         ref={ref}
         theme={theme}
         documentTitle={documentTitle}
-        onReady={() => NavigationService.setTopLevelNavigator(ref, tree)}
+        linking={linking}
+        onReady={() => NavigationService.setTopLevelNavigator(ref)}
       >
         <Flows.Navigator
           initialRouteName={initialFlow}
@@ -95,5 +82,5 @@ export function createRootNavigator(
       </NavigationContainer>
     );
   }
-  return { initialFlow, tree, ref, Navigator };
+  return { initialFlow, ref, Navigator };
 }

@@ -1,0 +1,255 @@
+import {
+  findFocusedRoute,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { API_URL } from '../config';
+import { paths, type RouteName } from './paths';
+import { authenticationRoutes, locateRoute, tabStacks } from './stacks';
+import { type FlowParamList, type NavigateArgs } from './types';
+
+/** The phone's own scheme (`scheme` in app.json). */
+export const APP_SCHEME = 'golvio';
+
+type Parse = Record<string, (value: string) => unknown>;
+type Address = { path: string; parse?: Parse; alias?: string[] };
+
+const flag = (value: string) => value === 'true';
+
+/**
+ * An address: `numbers` are whole-number parameters (in the path they match digits only, so
+ * that `/matches/abc` names no match), `flags` true/false ones.
+ */
+function at(path: string, numbers: string[] = [], flags: string[] = [], alias?: string[]): Address {
+  const parse: Parse = {};
+  for (const name of numbers) parse[name] = Number;
+  for (const name of flags) parse[name] = flag;
+  const digits = (pattern: string) =>
+    numbers.reduce((out, name) => out.replace(`:${name}`, `:${name}(\\d+)`), pattern);
+  return {
+    path: digits(path),
+    ...(numbers.length + flags.length > 0 ? { parse } : {}),
+    ...(alias ? { alias: alias.map(digits) } : {}),
+  };
+}
+
+// Every address is a path whose last segment has no dot, outside /api/ and /uploads/: the
+// server answers the app's page for exactly those.
+const addresses: Record<RouteName, Address> = {
+  'Authentication/Landing': at(''),
+  'Authentication/LogIn': at('login'),
+  'Authentication/ForgotPassword': at('password-reset'),
+  'Authentication/CreateAccount': at('signup', [], [], ['invite/:inviteCode']),
+  'Authentication/LegalNotes': at('legal-notes'),
+  'Authentication/TermsOfService': at('terms'),
+  'Walkthrough/Walkthrough': at('welcome'),
+  'Home/Home': at('', [], ['openCompletedMatches']),
+  'Home/MatchDetails': at('matches/:matchId', ['matchId'], ['openComments']),
+  'Home/UpdateMatch': at('matches/:id/edit', ['id']),
+  'Home/InviteFriendsToMatch': at('matches/:id/invite', ['id']),
+  'Home/AddManualPlayer': at('matches/:id/add-player', ['id']),
+  'Home/FieldsDetails': at('fields/:fieldId', ['fieldId']),
+  'Home/UsersProfile': at('players/:id', ['id']),
+  'Organize/OrganizeMatch': at('organize', ['fieldId']),
+  'Notifications/Notifications': at('notifications'),
+  'Messages/Messages': at('messages'),
+  'Messages/CreatePrivateTopic': at('messages/new/:userId', ['userId']),
+  'Messages/PrivateMessageDetails': at('messages/:topicId', ['topicId']),
+  'Profile/Profile': at('profile'),
+  'Profile/FavoriteFields': at('profile/fields'),
+  'Profile/ProfileSettings': at('profile/edit'),
+  'Profile/AvatarSettings': at('profile/picture'),
+  'Profile/FieldsDetails': at('profile/fields/:fieldId', ['fieldId']),
+  'Profile/MatchDetails': at('profile/matches/:matchId', ['matchId'], ['openComments']),
+  'Settings/Settings': at('settings'),
+  'Settings/TermsOfService': at('settings/terms'),
+  'Settings/LegalNotes': at('settings/legal-notes'),
+  'Settings/Feedback': at('settings/feedback'),
+  'Settings/EmailNotifications': at('settings/email-notifications'),
+  'Settings/PhoneNotifications': at('settings/phone-notifications'),
+  'Settings/AccountSettings': at('settings/account'),
+  'Friends/Home': at('community'),
+  'Friends/Friends': at('community/friends'),
+  'Friends/FriendRequests': at('community/requests'),
+  'Friends/FriendRequestDetails': at('community/requests/:id', ['id']),
+  'Friends/UsersProfile': at('community/players/:id', ['id']),
+  'Friends/FindPlayers': at('community/find-players'),
+  'Menu/InvitePeople': at('invite-people'),
+  'Menu/FindFields': at('find-fields', ['tabIndex']),
+  'Menu/FindPlayers': at('find-players'),
+  'Menu/FindMatches': at('find-matches'),
+  'Menu/NeedHelp': at('help'),
+  'Menu/EnterMatchInviteCode': at('invite-code', [], [], ['invite/:code']),
+};
+
+type Config = NonNullable<LinkingOptions<FlowParamList>['config']>;
+type Screens = Record<string, Address | { initialRouteName?: string; screens: Screens }>;
+
+const screensOf = (routes: readonly RouteName[]): Screens =>
+  Object.fromEntries(routes.map((route) => [route, addresses[route]]));
+
+// The route tree of the library's linking, built from the same stacks the navigators are built
+// from. A signed-in and a signed-out table: both have a screen at `/`.
+const signedOutScreens: Screens = {
+  Authentication: {
+    initialRouteName: paths.Authentication.Landing,
+    screens: screensOf(authenticationRoutes),
+  },
+  Walkthrough: { screens: screensOf([paths.Walkthrough.Walkthrough]) },
+};
+const signedInScreens: Screens = {
+  Main: {
+    screens: {
+      _main: {
+        screens: {
+          _tabNavigator: {
+            initialRouteName: paths.Home.Home,
+            screens: Object.fromEntries(
+              tabStacks.map(({ tab, routes }) => [
+                tab,
+                { initialRouteName: routes[0], screens: screensOf(routes) },
+              ]),
+            ),
+          },
+        },
+      },
+    },
+  },
+};
+
+// The library types the table from the param lists; the tables above are built from the stack
+// list, which the type check ties to those param lists.
+export const signedOutConfig = { screens: signedOutScreens } as Config;
+export const signedInConfig = { screens: signedInScreens } as Config;
+
+type State = PartialState<NavigationState>;
+
+/** Drops the addresses the parser keeps on routes, so that the address shown is the canonical one. */
+function withoutPaths(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map(({ path: _path, ...route }) =>
+      route.state ? { ...route, state: withoutPaths(route.state as State) } : route,
+    ),
+  } as State;
+}
+
+const parse = (path: string, config: Config) => {
+  try {
+    return getStateFromPath(path, config) as State | undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** One query parameter of an address (the phone's URLSearchParams is partial). */
+function queryParam(path: string, name: string): string | undefined {
+  const query = path.split('#')[0].split('?')[1] ?? '';
+  for (const pair of query.split('&')) {
+    const [key, value = ''] = pair.split('=');
+    if (key !== name) continue;
+    try {
+      return decodeURIComponent(value.replace(/\+/g, ' '));
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** The personal invitation link is the site's root with the code in `invite`. */
+function asInvitePath(path: string): string {
+  const pathname = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  const code = queryParam(path, 'invite');
+  return pathname === '' && code ? `/invite/${encodeURIComponent(code)}` : path;
+}
+
+export type AddressContext = { signedIn: boolean; walkthroughCompleted: boolean };
+
+/**
+ * The navigation state an address opens, or undefined for the flow's first screen. Signed out,
+ * a signed-in screen's address opens the sign-in form, which keeps it in `next`; signed in, the
+ * sign-in form's `next` is opened. An invite link opens the sign-up form with the code filled
+ * in (the walkthrough is skipped), or, signed in, the invite-code screen that redeems it.
+ */
+export function stateForAddress(given: string, context: AddressContext): State | undefined {
+  const path = asInvitePath(given);
+  if (context.signedIn) {
+    const state = parse(path, signedInConfig);
+    if (state) return withoutPaths(state);
+    const next = queryParam(path, 'next');
+    const later = next?.startsWith('/') ? parse(asInvitePath(next), signedInConfig) : undefined;
+    return later && withoutPaths(later);
+  }
+  const state = parse(path, signedOutConfig);
+  if (state) {
+    const shown = findFocusedRoute(state)?.name;
+    // The first start shows the walkthrough at the site's root; once done, never again.
+    if (shown === paths.Walkthrough.Walkthrough && context.walkthroughCompleted) return undefined;
+    if (shown === paths.Authentication.Landing && !context.walkthroughCompleted) return undefined;
+    return withoutPaths(state);
+  }
+  if (parse(path, signedInConfig)) {
+    return {
+      routes: [
+        {
+          name: 'Authentication',
+          state: {
+            index: 1,
+            routes: [
+              { name: paths.Authentication.Landing },
+              { name: paths.Authentication.LogIn, params: { next: path } },
+            ],
+          },
+        },
+      ],
+    } as State;
+  }
+  return undefined;
+}
+
+/** The state that shows one route, as the navigators nest it. */
+function stateOfRoute(name: string, params: object | undefined): State | undefined {
+  const location = locateRoute(name);
+  if (!location) return undefined;
+  const nest = (names: string[], leaf: { name: string; params?: object }): State => ({
+    routes: [names.length ? { name: names[0], state: nest(names.slice(1), leaf) } : leaf],
+  });
+  const outer =
+    location.flow === 'Main' ? ['Main', '_main', '_tabNavigator', location.tab] : [location.flow];
+  return nest(outer, { name, params });
+}
+
+/** The address of a route with its parameters, as the browser shows it. */
+export function addressOf<N extends RouteName>(...[name, params]: NavigateArgs<N>): string {
+  const state = stateOfRoute(name, params ?? undefined);
+  const config = locateRoute(name)?.flow === 'Main' ? signedInConfig : signedOutConfig;
+  return state ? getPathFromState(state, config) : '/';
+}
+
+/** The address of a match's details. */
+export const matchPath = (id: number): string =>
+  addressOf(paths.Home.MatchDetails, { matchId: id });
+
+// On the phone the launch link is read by the first navigator only: later ones (after a sign-in
+// or sign-out) would otherwise open it again.
+let launchLinkRead = false;
+
+/** The library's linking options for a root navigator of the given flows. */
+export function linkingFor(context: AddressContext): LinkingOptions<FlowParamList> {
+  return {
+    prefixes: [`${APP_SCHEME}://`, API_URL],
+    config: context.signedIn ? signedInConfig : signedOutConfig,
+    getStateFromPath: (path) => stateForAddress(path, context),
+    getInitialURL: () => {
+      if (launchLinkRead) return null;
+      launchLinkRead = true;
+      return Linking.getInitialURL();
+    },
+  };
+}
