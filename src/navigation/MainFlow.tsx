@@ -3,8 +3,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import {
+  addressOfRoute,
   navigatorNames,
   tabStacks,
   type AppScreenOptions,
@@ -42,6 +44,45 @@ function optionsOf(route: RouteName): AppScreenOptions {
   return title ? { title } : {};
 }
 
+type StackListenerArgs = {
+  navigation: {
+    getState(): { routes: readonly { key: string; name: string; params?: object }[] };
+    getParent(): { goBack(): void } | undefined;
+  };
+};
+type BeforeRemove = {
+  target?: string;
+  data: { action: { type: string } };
+  preventDefault(): void;
+};
+
+/**
+ * The browser's Back returns to the previous address. The library plays it as a back step of the
+ * screen's stack, which is the same thing except after a move into another tab (a match's
+ * organiser, a notification's match): there the browser has gone back to the other tab's
+ * address, so the tab navigator steps back instead, and the stack stays as it is.
+ */
+const followBrowserBack =
+  Platform.OS === 'web'
+    ? ({ navigation }: StackListenerArgs) => ({
+        beforeRemove: (event: BeforeRemove) => {
+          if (event.data.action.type !== 'GO_BACK') return;
+          const routes = navigation.getState().routes;
+          const at = routes.findIndex((route) => route.key === event.target);
+          const removed = routes[at];
+          const below = routes[at - 1];
+          if (!removed || !below) return;
+          const shown = window.location.pathname + window.location.search;
+          const addresses = [removed, below].map((route) =>
+            addressOfRoute(route.name, route.params),
+          );
+          if (addresses.includes(shown)) return;
+          event.preventDefault();
+          navigation.getParent()?.goBack();
+        },
+      })
+    : undefined;
+
 // The registry keeps each screen's own props, typed by the param list of the tab's stack
 // (`TabStackParamLists`); the stack hands a screen the props of the route it is registered for.
 type StackScreen = ComponentType<StackScreenProps<ParamListBase>>;
@@ -51,7 +92,11 @@ function tabStackOf({ tab, routes }: TabStack): ComponentType {
   const Stack = createStackNavigator();
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={stackOptions}
+        screenListeners={followBrowserBack}
+      >
         {routes.map((route: RouteName) => (
           <Stack.Screen
             key={route}

@@ -10,6 +10,7 @@ export {
 } from './stacks';
 export {
   addressOf,
+  addressOfRoute,
   APP_SCHEME,
   linkingFor,
   matchPath,

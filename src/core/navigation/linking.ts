@@ -225,11 +225,16 @@ function stateOfRoute(name: string, params: object | undefined): State | undefin
   return nest(outer, { name, params });
 }
 
+/** The address of a route in the navigator's state; undefined for a name no stack holds. */
+export function addressOfRoute(name: string, params?: object): string | undefined {
+  const state = stateOfRoute(name, params);
+  const config = locateRoute(name)?.flow === 'Main' ? signedInConfig : signedOutConfig;
+  return state && getPathFromState(state, config);
+}
+
 /** The address of a route with its parameters, as the browser shows it. */
 export function addressOf<N extends RouteName>(...[name, params]: NavigateArgs<N>): string {
-  const state = stateOfRoute(name, params ?? undefined);
-  const config = locateRoute(name)?.flow === 'Main' ? signedInConfig : signedOutConfig;
-  return state ? getPathFromState(state, config) : '/';
+  return addressOfRoute(name, params ?? undefined) ?? '/';
 }
 
 /** The address of a match's details. */
