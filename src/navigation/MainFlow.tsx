@@ -18,6 +18,7 @@ import {
 } from '../core';
 import { AppHeader } from './AppHeader';
 import { DrawerMenu } from './DrawerMenu';
+import { signedInConfig } from './mainLinking';
 import { mainScreens } from './mainScreens';
 import { routeTitles } from './routeTitles';
 import { TabBar } from './TabBar';
@@ -26,6 +27,8 @@ import { TabBar } from './TabBar';
 
 // For the navigation index's lazy stand-ins, which must load through this same chunk.
 export { DrawerMenu, TabBar };
+// The signed-in navigator's addresses, which the root navigator reads once this bundle is in.
+export { signedInConfig };
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -74,7 +77,7 @@ const followBrowserBack =
           if (!removed || !below) return;
           const shown = window.location.pathname + window.location.search;
           const addresses = [removed, below].map((route) =>
-            addressOfRoute(route.name, route.params),
+            addressOfRoute(signedInConfig, route.name, route.params),
           );
           if (addresses.includes(shown)) return;
           event.preventDefault();

@@ -5,10 +5,17 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenLoader } from '../components';
-import { colors, linkingFor, NavigationService, navigatorNames, type FlowParamList } from '../core';
+import {
+  colors,
+  linkingFor,
+  NavigationService,
+  navigatorNames,
+  type FlowParamList,
+  type LinkingConfig,
+} from '../core';
 import { translate } from '../i18n';
 import { AuthenticationFlow } from './AuthenticationFlow';
 import { loadMainFlow } from './loadMainFlow';
@@ -31,6 +38,25 @@ function LazyMainFlow() {
       <MainFlow />
     </Suspense>
   );
+}
+
+let loadedConfig: LinkingConfig | undefined;
+
+/** The signed-in navigator's address table, which comes with the signed-in frame's bundle. */
+function useSignedInConfig(signedIn: boolean): LinkingConfig | undefined {
+  const [config, setConfig] = useState(loadedConfig);
+  useEffect(() => {
+    if (!signedIn || config) return;
+    let live = true;
+    loadMainFlow().then((module) => {
+      loadedConfig = module.signedInConfig;
+      if (live) setConfig(loadedConfig);
+    });
+    return () => {
+      live = false;
+    };
+  }, [signedIn, config]);
+  return config;
 }
 
 const Flows = createStackNavigator<FlowParamList>();
@@ -59,10 +85,13 @@ export function createRootNavigator(
       ? navigatorNames.authentication
       : navigatorNames.walkthrough;
   const ref = createNavigationContainerRef<FlowParamList>();
-  // Each new navigator opens the address the browser shows (or the phone was opened with).
-  const linking = linkingFor({ signedIn, walkthroughCompleted });
 
-  function Navigator() {
+  function Container({ signedInConfig }: { signedInConfig: LinkingConfig | undefined }) {
+    // Each new navigator opens the address the browser shows (or the phone was opened with); a
+    // signed-in one reads it with the table that comes with the signed-in frame.
+    const [linking] = useState(() =>
+      linkingFor({ signedIn, walkthroughCompleted, signedInConfig }),
+    );
     return (
       <NavigationContainer
         ref={ref}
@@ -81,6 +110,12 @@ export function createRootNavigator(
         </Flows.Navigator>
       </NavigationContainer>
     );
+  }
+
+  function Navigator() {
+    const signedInConfig = useSignedInConfig(signedIn);
+    if (signedIn && !signedInConfig) return <ScreenLoader flexHeight={1} testID="main-loading" />;
+    return <Container signedInConfig={signedInConfig} />;
   }
   return { initialFlow, ref, Navigator };
 }

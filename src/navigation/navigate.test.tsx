@@ -67,6 +67,8 @@ const stackOf = (tab: string) => tabs().routes.find((route) => route.name === ta
 const namesOf = (at: State | undefined) => at?.routes.map((route) => route.name);
 const topOf = (at: State | undefined) => at?.routes[at.routes.length - 1];
 
+// The signed-in frame's modules take a while to load the first time.
+beforeAll(() => jest.requireActual('./MainFlow'), 30000);
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
 type Step = NavigateCall;

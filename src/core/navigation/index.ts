@@ -9,15 +9,16 @@ export {
   type TabStack,
 } from './stacks';
 export {
-  addressOf,
   addressOfRoute,
   APP_SCHEME,
+  at,
   linkingFor,
   matchPath,
-  signedInConfig,
   signedOutConfig,
   stateForAddress,
+  type Address,
   type AddressContext,
+  type LinkingConfig,
 } from './linking';
 export type {
   AppHeaderOptions,

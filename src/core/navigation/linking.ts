@@ -9,15 +9,19 @@ import {
 import { Linking } from 'react-native';
 
 import { API_URL } from '../config';
-import { paths, type RouteName } from './paths';
-import { authenticationRoutes, locateRoute, tabStacks } from './stacks';
-import { type FlowParamList, type NavigateArgs } from './types';
+import { paths } from './paths';
+import { authenticationRoutes, locateRoute } from './stacks';
+import {
+  type AuthenticationParamList,
+  type FlowParamList,
+  type WalkthroughParamList,
+} from './types';
 
 /** The phone's own scheme (`scheme` in app.json). */
 export const APP_SCHEME = 'golvio';
 
 type Parse = Record<string, (value: string) => unknown>;
-type Address = { path: string; parse?: Parse; alias?: string[] };
+export type Address = { path: string; parse?: Parse; alias?: string[] };
 
 const flag = (value: string) => value === 'true';
 
@@ -25,7 +29,12 @@ const flag = (value: string) => value === 'true';
  * An address: `numbers` are whole-number parameters (in the path they match digits only, so
  * that `/matches/abc` names no match), `flags` true/false ones.
  */
-function at(path: string, numbers: string[] = [], flags: string[] = [], alias?: string[]): Address {
+export function at(
+  path: string,
+  numbers: string[] = [],
+  flags: string[] = [],
+  alias?: string[],
+): Address {
   const parse: Parse = {};
   for (const name of numbers) parse[name] = Number;
   for (const name of flags) parse[name] = flag;
@@ -39,8 +48,12 @@ function at(path: string, numbers: string[] = [], flags: string[] = [], alias?: 
 }
 
 // Every address is a path whose last segment has no dot, outside /api/ and /uploads/: the
-// server answers the app's page for exactly those.
-const addresses: Record<RouteName, Address> = {
+// server answers the app's page for exactly those. The signed-in screens' addresses come with
+// the signed-in frame's own bundle.
+const signedOutAddresses: Record<
+  keyof AuthenticationParamList | keyof WalkthroughParamList,
+  Address
+> = {
   'Authentication/Landing': at(''),
   'Authentication/LogIn': at('login'),
   'Authentication/ForgotPassword': at('password-reset'),
@@ -48,84 +61,23 @@ const addresses: Record<RouteName, Address> = {
   'Authentication/LegalNotes': at('legal-notes'),
   'Authentication/TermsOfService': at('terms'),
   'Walkthrough/Walkthrough': at('welcome'),
-  'Home/Home': at('', [], ['openCompletedMatches']),
-  'Home/MatchDetails': at('matches/:matchId', ['matchId'], ['openComments']),
-  'Home/UpdateMatch': at('matches/:id/edit', ['id']),
-  'Home/InviteFriendsToMatch': at('matches/:id/invite', ['id']),
-  'Home/AddManualPlayer': at('matches/:id/add-player', ['id']),
-  'Home/FieldsDetails': at('fields/:fieldId', ['fieldId']),
-  'Home/UsersProfile': at('players/:id', ['id']),
-  'Organize/OrganizeMatch': at('organize', ['fieldId']),
-  'Notifications/Notifications': at('notifications'),
-  'Messages/Messages': at('messages'),
-  'Messages/CreatePrivateTopic': at('messages/new/:userId', ['userId']),
-  'Messages/PrivateMessageDetails': at('messages/:topicId', ['topicId']),
-  'Profile/Profile': at('profile'),
-  'Profile/FavoriteFields': at('profile/fields'),
-  'Profile/ProfileSettings': at('profile/edit'),
-  'Profile/AvatarSettings': at('profile/picture'),
-  'Profile/FieldsDetails': at('profile/fields/:fieldId', ['fieldId']),
-  'Profile/MatchDetails': at('profile/matches/:matchId', ['matchId'], ['openComments']),
-  'Settings/Settings': at('settings'),
-  'Settings/TermsOfService': at('settings/terms'),
-  'Settings/LegalNotes': at('settings/legal-notes'),
-  'Settings/Feedback': at('settings/feedback'),
-  'Settings/EmailNotifications': at('settings/email-notifications'),
-  'Settings/PhoneNotifications': at('settings/phone-notifications'),
-  'Settings/AccountSettings': at('settings/account'),
-  'Friends/Home': at('community'),
-  'Friends/Friends': at('community/friends'),
-  'Friends/FriendRequests': at('community/requests'),
-  'Friends/FriendRequestDetails': at('community/requests/:id', ['id']),
-  'Friends/UsersProfile': at('community/players/:id', ['id']),
-  'Friends/FindPlayers': at('community/find-players'),
-  'Menu/InvitePeople': at('invite-people'),
-  'Menu/FindFields': at('find-fields', ['tabIndex']),
-  'Menu/FindPlayers': at('find-players'),
-  'Menu/FindMatches': at('find-matches'),
-  'Menu/NeedHelp': at('help'),
-  'Menu/EnterMatchInviteCode': at('invite-code', [], [], ['invite/:code']),
 };
 
-type Config = NonNullable<LinkingOptions<FlowParamList>['config']>;
-type Screens = Record<string, Address | { initialRouteName?: string; screens: Screens }>;
+export type LinkingConfig = NonNullable<LinkingOptions<FlowParamList>['config']>;
 
-const screensOf = (routes: readonly RouteName[]): Screens =>
-  Object.fromEntries(routes.map((route) => [route, addresses[route]]));
-
-// The route tree of the library's linking, built from the same stacks the navigators are built
-// from. A signed-in and a signed-out table: both have a screen at `/`.
-const signedOutScreens: Screens = {
-  Authentication: {
-    initialRouteName: paths.Authentication.Landing,
-    screens: screensOf(authenticationRoutes),
-  },
-  Walkthrough: { screens: screensOf([paths.Walkthrough.Walkthrough]) },
-};
-const signedInScreens: Screens = {
-  Main: {
-    screens: {
-      _main: {
-        screens: {
-          _tabNavigator: {
-            initialRouteName: paths.Home.Home,
-            screens: Object.fromEntries(
-              tabStacks.map(({ tab, routes }) => [
-                tab,
-                { initialRouteName: routes[0], screens: screensOf(routes) },
-              ]),
-            ),
-          },
-        },
-      },
+// The library types the table from the param lists; the tables are built from the stack lists,
+// which the type check ties to those param lists.
+export const signedOutConfig = {
+  screens: {
+    Authentication: {
+      initialRouteName: paths.Authentication.Landing,
+      screens: Object.fromEntries(authenticationRoutes.map((r) => [r, signedOutAddresses[r]])),
+    },
+    Walkthrough: {
+      screens: { 'Walkthrough/Walkthrough': signedOutAddresses['Walkthrough/Walkthrough'] },
     },
   },
-};
-
-// The library types the table from the param lists; the tables above are built from the stack
-// list, which the type check ties to those param lists.
-export const signedOutConfig = { screens: signedOutScreens } as Config;
-export const signedInConfig = { screens: signedInScreens } as Config;
+} as LinkingConfig;
 
 type State = PartialState<NavigationState>;
 
@@ -139,7 +91,7 @@ function withoutPaths(state: State): State {
   } as State;
 }
 
-const parse = (path: string, config: Config) => {
+const parse = (path: string, config: LinkingConfig) => {
   try {
     return getStateFromPath(path, config) as State | undefined;
   } catch {
@@ -169,7 +121,12 @@ function asInvitePath(path: string): string {
   return pathname === '' && code ? `/invite/${encodeURIComponent(code)}` : path;
 }
 
-export type AddressContext = { signedIn: boolean; walkthroughCompleted: boolean };
+/** Which navigator reads the address; a signed-in one with the signed-in frame's table. */
+export type AddressContext = {
+  signedIn: boolean;
+  walkthroughCompleted: boolean;
+  signedInConfig?: LinkingConfig;
+};
 
 /**
  * The navigation state an address opens, or undefined for the flow's first screen. Signed out,
@@ -179,7 +136,9 @@ export type AddressContext = { signedIn: boolean; walkthroughCompleted: boolean 
  */
 export function stateForAddress(given: string, context: AddressContext): State | undefined {
   const path = asInvitePath(given);
+  const { signedInConfig } = context;
   if (context.signedIn) {
+    if (!signedInConfig) return undefined;
     const state = parse(path, signedInConfig);
     if (state) return withoutPaths(state);
     const next = queryParam(path, 'next');
@@ -194,7 +153,9 @@ export function stateForAddress(given: string, context: AddressContext): State |
     if (shown === paths.Authentication.Landing && !context.walkthroughCompleted) return undefined;
     return withoutPaths(state);
   }
-  if (parse(path, signedInConfig)) {
+  // Any other address but the root is taken for a signed-in screen's: the signed-in table
+  // reads it after the sign-in (the first download does not carry that table).
+  if (path.split(/[?#]/)[0].replace(/\/+$/, '') !== '') {
     return {
       routes: [
         {
@@ -225,21 +186,18 @@ function stateOfRoute(name: string, params: object | undefined): State | undefin
   return nest(outer, { name, params });
 }
 
-/** The address of a route in the navigator's state; undefined for a name no stack holds. */
-export function addressOfRoute(name: string, params?: object): string | undefined {
+/** The address of a route in the navigator's state, by the given table. */
+export function addressOfRoute(
+  config: LinkingConfig,
+  name: string,
+  params?: object,
+): string | undefined {
   const state = stateOfRoute(name, params);
-  const config = locateRoute(name)?.flow === 'Main' ? signedInConfig : signedOutConfig;
   return state && getPathFromState(state, config);
 }
 
-/** The address of a route with its parameters, as the browser shows it. */
-export function addressOf<N extends RouteName>(...[name, params]: NavigateArgs<N>): string {
-  return addressOfRoute(name, params ?? undefined) ?? '/';
-}
-
-/** The address of a match's details. */
-export const matchPath = (id: number): string =>
-  addressOf(paths.Home.MatchDetails, { matchId: id });
+/** The address of a match's details (the signed-in table agrees, as its test checks). */
+export const matchPath = (id: number): string => `/matches/${id}`;
 
 // On the phone the launch link is read by the first navigator only: later ones (after a sign-in
 // or sign-out) would otherwise open it again.
@@ -249,7 +207,7 @@ let launchLinkRead = false;
 export function linkingFor(context: AddressContext): LinkingOptions<FlowParamList> {
   return {
     prefixes: [`${APP_SCHEME}://`, API_URL],
-    config: context.signedIn ? signedInConfig : signedOutConfig,
+    config: context.signedIn ? context.signedInConfig : signedOutConfig,
     getStateFromPath: (path) => stateForAddress(path, context),
     getInitialURL: () => {
       if (launchLinkRead) return null;

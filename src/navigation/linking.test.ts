@@ -1,10 +1,16 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { addressOf, matchPath, stateForAddress, type AddressContext } from './linking';
-import { paths, type RouteName } from './paths';
-import { type NavigateCall } from './types';
+import {
+  matchPath,
+  paths,
+  stateForAddress,
+  type AddressContext,
+  type NavigateCall,
+  type RouteName,
+} from '../core';
+import { addressOf, signedInConfig } from './mainLinking';
 
-const signedIn: AddressContext = { signedIn: true, walkthroughCompleted: true };
+const signedIn: AddressContext = { signedIn: true, walkthroughCompleted: true, signedInConfig };
 const signedOut: AddressContext = { signedIn: false, walkthroughCompleted: true };
 const firstStart: AddressContext = { signedIn: false, walkthroughCompleted: false };
 
@@ -107,6 +113,7 @@ describe('addresses', () => {
     [7, '/matches/7'],
   ])('a match’s details are at /matches/<id>', (id, path) => {
     expect(matchPath(id)).toBe(path);
+    expect(address(paths.Home.MatchDetails, { matchId: id })).toBe(path);
   });
 
   test('a screen opened from an address has its stack’s first screen under it', () => {
@@ -131,9 +138,12 @@ describe('addresses', () => {
   test.each([
     ['a match id that is no number', '/matches/abc'],
     ['an address of no screen', '/nowhere/at/all'],
-  ])('%s opens the flow’s first screen', (_case, path) => {
+  ])('%s opens the first screen once signed in', (_case, path) => {
     expect(stateForAddress(path, signedIn)).toBeUndefined();
-    expect(stateForAddress(path, signedOut)).toBeUndefined();
+    // Signed out, the sign-in form keeps it: only the signed-in table can tell.
+    expect(focused(stateForAddress(path, signedOut))?.params).toEqual({ next: path });
+    const later = address(paths.Authentication.LogIn, { next: path });
+    expect(stateForAddress(later, signedIn)).toBeUndefined();
   });
 });
 
