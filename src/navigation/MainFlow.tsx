@@ -6,7 +6,6 @@ import { type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import {
-  addressOfRoute,
   navigatorNames,
   tabStacks,
   type AppScreenOptions,
@@ -18,7 +17,7 @@ import {
 } from '../core';
 import { AppHeader } from './AppHeader';
 import { DrawerMenu } from './DrawerMenu';
-import { signedInConfig } from './mainLinking';
+import { addressOfRoute, signedInConfig } from './mainLinking';
 import { mainScreens } from './mainScreens';
 import { routeTitles } from './routeTitles';
 import { TabBar } from './TabBar';

@@ -1,5 +1,10 @@
 import {
-  addressOfRoute,
+  getPathFromState,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import {
   at,
   locateRoute,
   paths,
@@ -85,6 +90,34 @@ export const signedInConfig = {
     },
   },
 } as LinkingConfig;
+
+/** The state that shows one route, as the navigators nest it. */
+function stateOfRoute(
+  name: string,
+  params: object | undefined,
+): PartialState<NavigationState> | undefined {
+  const location = locateRoute(name);
+  if (!location) return undefined;
+  const nest = (
+    names: string[],
+    leaf: { name: string; params?: object },
+  ): PartialState<NavigationState> => ({
+    routes: [names.length ? { name: names[0], state: nest(names.slice(1), leaf) } : leaf],
+  });
+  const outer =
+    location.flow === 'Main' ? ['Main', '_main', '_tabNavigator', location.tab] : [location.flow];
+  return nest(outer, { name, params });
+}
+
+/** The address of a route in the navigator's state, by the given table. */
+export function addressOfRoute(
+  config: LinkingConfig,
+  name: string,
+  params?: object,
+): string | undefined {
+  const state = stateOfRoute(name, params);
+  return state && getPathFromState(state, config);
+}
 
 /** The address of a route with its parameters, as the browser shows it. */
 export function addressOf<N extends RouteName>(...[name, params]: NavigateArgs<N>): string {

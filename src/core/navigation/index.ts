@@ -9,7 +9,6 @@ export {
   type TabStack,
 } from './stacks';
 export {
-  addressOfRoute,
   APP_SCHEME,
   at,
   linkingFor,

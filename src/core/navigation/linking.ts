@@ -1,16 +1,15 @@
 import {
   findFocusedRoute,
-  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { Linking } from 'react-native';
 
 import { API_URL } from '../config';
+import { readLaunchLink } from './launchLink';
 import { paths } from './paths';
-import { authenticationRoutes, locateRoute } from './stacks';
+import { authenticationRoutes } from './stacks';
 import {
   type AuthenticationParamList,
   type FlowParamList,
@@ -174,34 +173,8 @@ export function stateForAddress(given: string, context: AddressContext): State |
   return undefined;
 }
 
-/** The state that shows one route, as the navigators nest it. */
-function stateOfRoute(name: string, params: object | undefined): State | undefined {
-  const location = locateRoute(name);
-  if (!location) return undefined;
-  const nest = (names: string[], leaf: { name: string; params?: object }): State => ({
-    routes: [names.length ? { name: names[0], state: nest(names.slice(1), leaf) } : leaf],
-  });
-  const outer =
-    location.flow === 'Main' ? ['Main', '_main', '_tabNavigator', location.tab] : [location.flow];
-  return nest(outer, { name, params });
-}
-
-/** The address of a route in the navigator's state, by the given table. */
-export function addressOfRoute(
-  config: LinkingConfig,
-  name: string,
-  params?: object,
-): string | undefined {
-  const state = stateOfRoute(name, params);
-  return state && getPathFromState(state, config);
-}
-
 /** The address of a match's details (the signed-in table agrees, as its test checks). */
 export const matchPath = (id: number): string => `/matches/${id}`;
-
-// On the phone the launch link is read by the first navigator only: later ones (after a sign-in
-// or sign-out) would otherwise open it again.
-let launchLinkRead = false;
 
 /** The library's linking options for a root navigator of the given flows. */
 export function linkingFor(context: AddressContext): LinkingOptions<FlowParamList> {
@@ -209,10 +182,6 @@ export function linkingFor(context: AddressContext): LinkingOptions<FlowParamLis
     prefixes: [`${APP_SCHEME}://`, API_URL],
     config: context.signedIn ? context.signedInConfig : signedOutConfig,
     getStateFromPath: (path) => stateForAddress(path, context),
-    getInitialURL: () => {
-      if (launchLinkRead) return null;
-      launchLinkRead = true;
-      return Linking.getInitialURL();
-    },
+    ...(readLaunchLink ? { getInitialURL: readLaunchLink } : {}),
   };
 }
