@@ -65,7 +65,8 @@ export function OrganizedMatchPopup({
       topButtonTitle={translate('dashboard__button_invite_friends')}
       topButtonOnPress={() => {
         onClose();
-        NavigationService.navigate(paths.Home.InviteFriendsToMatch, { id: matchId });
+        if (matchId != null)
+          NavigationService.navigate(paths.Home.InviteFriendsToMatch, { id: matchId });
       }}
       bottomButtonTitle={translate('keyword__continue')}
       bottomButtonOnPress={onClose}

@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { paths, type AppScreenOptions, type RouteParamList } from '../core';
+import { paths, type AppScreenOptions, type AuthenticationParamList } from '../core';
 import { CreateAccount, ForgotPassword, Landing, LogIn } from '../screens/Authentication';
 import { LegalNotes, TermsOfService } from '../screens/Settings';
 import { AppHeader } from './AppHeader';
 
-const Stack = createStackNavigator<RouteParamList>();
+const Stack = createStackNavigator<AuthenticationParamList>();
 
 const stackOptions: AppScreenOptions = { header: (props) => <AppHeader {...props} /> };
 const landingOptions: AppScreenOptions = { hideBackButton: true };

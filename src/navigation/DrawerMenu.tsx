@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Avatar, ConfirmDialog, Text, TranslateText } from '../components';
-import { colors, NavigationService, paths, type RouteName } from '../core';
+import { colors, NavigationService, paths, type ParamlessRouteName } from '../core';
 import { createUri } from '../feedback';
 import { translate } from '../i18n';
 import { UserActions, UserSelectors } from '../state/user';
@@ -16,7 +16,7 @@ type IconProps = { color: string; size: number };
 type MenuItem = {
   key: string;
   label: string;
-  route: RouteName;
+  route: ParamlessRouteName;
   icon: (props: IconProps) => ReactNode;
   /** Own colour of the icon while the item is not active. */
   tint: string;

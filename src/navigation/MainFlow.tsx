@@ -1,13 +1,25 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createStackNavigator } from '@react-navigation/stack';
+import { type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
-import { navigatorNames, tabStacks, type AppScreenOptions, type RouteParamList } from '../core';
+import {
+  navigatorNames,
+  tabStacks,
+  type AppScreenOptions,
+  type DrawerParamList,
+  type MainParamList,
+  type RouteName,
+  type TabParamList,
+  type TabStack,
+} from '../core';
 // Starts the signed-in slices' workflows as this bundle arrives.
 import '../store/signedIn';
 import { AppHeader } from './AppHeader';
 import { DrawerMenu } from './DrawerMenu';
+import { addressOfRoute, signedInConfig } from './mainLinking';
 import { mainScreens } from './mainScreens';
 import { routeTitles } from './routeTitles';
 import { TabBar } from './TabBar';
@@ -16,11 +28,12 @@ import { TabBar } from './TabBar';
 
 // For the navigation index's lazy stand-ins, which must load through this same chunk.
 export { DrawerMenu, TabBar };
+// The signed-in navigator's addresses, which the root navigator reads once this bundle is in.
+export { signedInConfig };
 
-const Stack = createStackNavigator<RouteParamList>();
-const Tabs = createBottomTabNavigator();
-const Drawer = createDrawerNavigator();
-const Outer = createStackNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Outer = createStackNavigator<MainParamList>();
 
 // A card as tall as the screen, so that a long screen scrolls inside it instead of stretching
 // the frame (the web build would otherwise grow the page under the tab bar).
@@ -30,31 +43,80 @@ const stackOptions: AppScreenOptions = {
   cardStyle,
 };
 
-function optionsOf(route: keyof RouteParamList): AppScreenOptions {
+function optionsOf(route: RouteName): AppScreenOptions {
   const title = routeTitles[route];
   return title ? { title } : {};
 }
 
-const tabComponents: { tab: string; Component: ComponentType }[] = tabStacks.map(
-  ({ tab, routes }) => {
-    function TabStack() {
-      return (
-        <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions}>
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={mainScreens[route] as ComponentType}
-              options={optionsOf(route)}
-            />
-          ))}
-        </Stack.Navigator>
-      );
-    }
-    TabStack.displayName = `TabStack(${tab})`;
-    return { tab, Component: TabStack };
-  },
-);
+type StackListenerArgs = {
+  navigation: {
+    getState(): { routes: readonly { key: string; name: string; params?: object }[] };
+    getParent(): { goBack(): void } | undefined;
+  };
+};
+type BeforeRemove = {
+  target?: string;
+  data: { action: { type: string } };
+  preventDefault(): void;
+};
+
+/**
+ * The browser's Back returns to the previous address. The library plays it as a back step of the
+ * screen's stack, which is the same thing except after a move into another tab (a match's
+ * organiser, a notification's match): there the browser has gone back to the other tab's
+ * address, so the tab navigator steps back instead, and the stack stays as it is.
+ */
+const followBrowserBack =
+  Platform.OS === 'web'
+    ? ({ navigation }: StackListenerArgs) => ({
+        beforeRemove: (event: BeforeRemove) => {
+          if (event.data.action.type !== 'GO_BACK') return;
+          const routes = navigation.getState().routes;
+          const at = routes.findIndex((route) => route.key === event.target);
+          const removed = routes[at];
+          const below = routes[at - 1];
+          if (!removed || !below) return;
+          const shown = window.location.pathname + window.location.search;
+          const addresses = [removed, below].map((route) =>
+            addressOfRoute(signedInConfig, route.name, route.params),
+          );
+          if (addresses.includes(shown)) return;
+          event.preventDefault();
+          navigation.getParent()?.goBack();
+        },
+      })
+    : undefined;
+
+// The registry keeps each screen's own props, typed by the param list of the tab's stack
+// (`TabStackParamLists`); the stack hands a screen the props of the route it is registered for.
+type StackScreen = ComponentType<StackScreenProps<ParamListBase>>;
+
+/** One tab's stack, built from its list of routes. */
+function tabStackOf({ tab, routes }: TabStack): ComponentType {
+  const Stack = createStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={stackOptions}
+        screenListeners={followBrowserBack}
+      >
+        {routes.map((route: RouteName) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={mainScreens[route] as StackScreen}
+            options={optionsOf(route)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${tab})`;
+  return TabStack;
+}
+
+const tabComponents = tabStacks.map((stack) => ({ tab: stack.tab, Component: tabStackOf(stack) }));
 
 function TabNavigator() {
   return (

@@ -59,7 +59,8 @@ afterEach(() => {
 describe('Router', () => {
   test('a first start shows the walkthrough; skip opens the landing screen without back arrow', async () => {
     start();
-    expect(screen.getByTestId('walkthrough-slide-1')).toBeTruthy();
+    // The first navigator first asks the phone for the link it was opened with.
+    expect(await screen.findByTestId('walkthrough-slide-1')).toBeTruthy();
     expect(authorization()).toBe('Bearer null');
     await act(async () => fireEvent.press(screen.getByTestId('walkthrough-skip')));
     expect(await screen.findByTestId('landing-screen')).toBeTruthy();
@@ -68,7 +69,7 @@ describe('Router', () => {
 
   test('the sign-in screen has a back arrow that returns to the landing screen', async () => {
     start({ walkthroughCompleted: true });
-    await act(async () => fireEvent.press(screen.getByTestId('landing-login')));
+    await act(async () => fireEvent.press(await screen.findByTestId('landing-login')));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('header-back')));
     expect(await screen.findByTestId('landing-screen')).toBeTruthy();
@@ -76,7 +77,7 @@ describe('Router', () => {
 
   test('a sign-in sets the header at once and replaces the flow by the signed-in frame', async () => {
     start({ walkthroughCompleted: true });
-    await act(async () => fireEvent.press(screen.getByTestId('landing-login')));
+    await act(async () => fireEvent.press(await screen.findByTestId('landing-login')));
     await signIn();
     expect(authorization()).toBe('Bearer token-1');
     expect(screen.getByTestId('screen-Home-Home')).toBeTruthy();

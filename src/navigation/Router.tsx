@@ -67,7 +67,7 @@ export const Router = memo(function Router() {
   }, [signedIn, token, walkthroughCompleted]);
 
   useLayoutEffect(() => {
-    NavigationService.setTopLevelNavigator(root.ref, root.tree);
+    NavigationService.setTopLevelNavigator(root.ref);
   });
 
   usePafRefreshTriggers();

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors, NavigationService, paths, type RouteName } from '../core';
+import { colors, NavigationService, paths, type ParamlessRouteName } from '../core';
 import { translate } from '../i18n';
 import { NotificationsSelectors } from '../state/notifications';
 import {
@@ -23,7 +23,7 @@ export const TAB_BAR_HEIGHT = 70;
 
 type TabButton = {
   key: string;
-  route: RouteName;
+  route: ParamlessRouteName;
   Icon: ComponentType<TabIconProps>;
   label: string;
 };
@@ -93,7 +93,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   if (isTabBarHidden(focused)) return null;
 
-  const press = (route: RouteName) => {
+  const press = (route: ParamlessRouteName) => {
     const stack = focused.state;
     if (stack?.key && (stack.index ?? 0) > 0) {
       navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { paths, type RouteParamList } from '../core';
+import { paths, type WalkthroughParamList } from '../core';
 import { Walkthrough } from '../screens/Walkthrough';
 
-const Stack = createStackNavigator<RouteParamList>();
+const Stack = createStackNavigator<WalkthroughParamList>();
 
 /** The introduction of a new installation, without header. */
 export function WalkthroughFlow() {

@@ -3,36 +3,28 @@ import {
   DefaultTheme,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
-  type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenLoader } from '../components';
 import {
   colors,
-  flowTree,
+  linkingFor,
   NavigationService,
   navigatorNames,
-  type NavigatorNode,
-  type RouteParamList,
+  type FlowParamList,
+  type LinkingConfig,
 } from '../core';
 import { translate } from '../i18n';
 import { AuthenticationFlow } from './AuthenticationFlow';
 import { loadMainFlow } from './loadMainFlow';
 import { WalkthroughFlow } from './WalkthroughFlow';
 
-export type Flow = 'Authentication' | 'Main' | 'Walkthrough';
-export type FlowParamList = {
-  Authentication: NavigatorScreenParams<RouteParamList> | undefined;
-  Main: undefined;
-  Walkthrough: NavigatorScreenParams<RouteParamList> | undefined;
-};
+export type Flow = keyof FlowParamList;
 
 export type RootNavigator = {
   initialFlow: Flow;
-  /** The routes this navigator holds, for the navigation service. */
-  tree: NavigatorNode;
   ref: NavigationContainerRefWithCurrent<FlowParamList>;
   Navigator: ComponentType;
 };
@@ -46,6 +38,25 @@ function LazyMainFlow() {
       <MainFlow />
     </Suspense>
   );
+}
+
+let loadedConfig: LinkingConfig | undefined;
+
+/** The signed-in navigator's address table, which comes with the signed-in frame's bundle. */
+function useSignedInConfig(signedIn: boolean): LinkingConfig | undefined {
+  const [config, setConfig] = useState(loadedConfig);
+  useEffect(() => {
+    if (!signedIn || config) return;
+    let live = true;
+    loadMainFlow().then((module) => {
+      loadedConfig = module.signedInConfig;
+      if (live) setConfig(loadedConfig);
+    });
+    return () => {
+      live = false;
+    };
+  }, [signedIn, config]);
+  return config;
 }
 
 const Flows = createStackNavigator<FlowParamList>();
@@ -74,15 +85,20 @@ export function createRootNavigator(
       ? navigatorNames.authentication
       : navigatorNames.walkthrough;
   const ref = createNavigationContainerRef<FlowParamList>();
-  const tree = flowTree(signedIn);
 
-  function Navigator() {
+  function Container({ signedInConfig }: { signedInConfig: LinkingConfig | undefined }) {
+    // Each new navigator opens the address the browser shows (or the phone was opened with); a
+    // signed-in one reads it with the table that comes with the signed-in frame.
+    const [linking] = useState(() =>
+      linkingFor({ signedIn, walkthroughCompleted, signedInConfig }),
+    );
     return (
       <NavigationContainer
         ref={ref}
         theme={theme}
         documentTitle={documentTitle}
-        onReady={() => NavigationService.setTopLevelNavigator(ref, tree)}
+        linking={linking}
+        onReady={() => NavigationService.setTopLevelNavigator(ref)}
       >
         <Flows.Navigator
           initialRouteName={initialFlow}
@@ -95,5 +111,11 @@ export function createRootNavigator(
       </NavigationContainer>
     );
   }
-  return { initialFlow, tree, ref, Navigator };
+
+  function Navigator() {
+    const signedInConfig = useSignedInConfig(signedIn);
+    if (signedIn && !signedInConfig) return <ScreenLoader flexHeight={1} testID="main-loading" />;
+    return <Container signedInConfig={signedInConfig} />;
+  }
+  return { initialFlow, ref, Navigator };
 }

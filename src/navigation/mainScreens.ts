@@ -1,6 +1,4 @@
-import { type ComponentType } from 'react';
-
-import { tabStacks, type RouteName } from '../core';
+import { tabStacks, type RouteName, type ScreenRegistry } from '../core';
 import { friendsScreens } from '../screens/Friends';
 import { homeScreens } from '../screens/Home';
 import { menuScreens } from '../screens/Menu';
@@ -14,7 +12,7 @@ import { settingsScreens } from '../screens/Settings/signedIn';
 import { pageTitles } from './routeTitles';
 
 // The screens built so far; every other route of the signed-in frame shows a stand-in page.
-const built: Partial<Record<RouteName, ComponentType<any>>> = {
+const built: ScreenRegistry = {
   'Settings/TermsOfService': TermsOfService,
   'Settings/LegalNotes': LegalNotes,
   ...homeScreens,
@@ -29,9 +27,10 @@ const built: Partial<Record<RouteName, ComponentType<any>>> = {
 
 const testIdOf = (route: string) => `screen-${route.replace('/', '-')}`;
 
-export const mainScreens: Record<string, ComponentType<any>> = Object.fromEntries(
+/** The screen of every route of the signed-in frame. */
+export const mainScreens: ScreenRegistry = Object.fromEntries(
   tabStacks
-    .flatMap((stack) => stack.routes)
+    .flatMap((stack): readonly RouteName[] => stack.routes)
     .map((route) => [
       route,
       built[route] ?? createPlaceholder(pageTitles[route] ?? route, testIdOf(route)),

@@ -1,8 +1,13 @@
-import { paths, tabBarHiddenOn, tabStacks, type NavState } from '../core';
+import { paths, tabBarHiddenOn, tabStacks } from '../core';
+
+type TabRoute = {
+  name: string;
+  state?: { index?: number; routes: readonly { name: string }[] };
+};
 
 /** The screen on top of a tab's stack; a stack not shown yet shows its first screen. */
-export function topScreenOf(tab: { name: string; state?: NavState | object }): string {
-  const state = tab.state as NavState | undefined;
+export function topScreenOf(tab: TabRoute): string {
+  const state = tab.state;
   if (state && state.routes.length > 0) {
     const index = typeof state.index === 'number' ? state.index : state.routes.length - 1;
     return state.routes[index].name;
@@ -11,7 +16,7 @@ export function topScreenOf(tab: { name: string; state?: NavState | object }): s
 }
 
 /** The bar hides under a match (and its invitations) and on the organise tab. */
-export function isTabBarHidden(tab: { name: string; state?: NavState | object }): boolean {
+export function isTabBarHidden(tab: TabRoute): boolean {
   if (tab.name === paths.Organize.OrganizeMatch) return true;
-  return tabBarHiddenOn.includes(topScreenOf(tab) as (typeof tabBarHiddenOn)[number]);
+  return tabBarHiddenOn.some((name) => name === topScreenOf(tab));
 }

@@ -1,25 +1,42 @@
 export { NavigationService, type TopLevelNavigator } from './NavigationService';
+export { navigatorNames, paths, type RouteName } from './paths';
 export {
   authenticationRoutes,
-  flowTree,
-  navigationTree,
-  navigatorNames,
-  paths,
+  locateRoute,
   tabBarHiddenOn,
   tabStacks,
-  type NavigatorNode,
-  type RouteName,
-  type RouteNode,
-} from './paths';
-export { focusedRouteNames, resolveNavigation, type NavRoute, type NavState } from './resolve';
+  type RouteLocation,
+  type TabStack,
+} from './stacks';
+export {
+  APP_SCHEME,
+  at,
+  linkingFor,
+  matchPath,
+  signedOutConfig,
+  stateForAddress,
+  type Address,
+  type AddressContext,
+  type LinkingConfig,
+} from './linking';
 export type {
   AppHeaderOptions,
   AppScreenOptions,
-  ParamsFor,
-  ParamValue,
+  AuthenticationParamList,
+  DrawerParamList,
+  FlowName,
+  FlowParamList,
+  MainParamList,
+  NavigateArgs,
+  NavigateCall,
+  ParamlessRouteName,
   RouteParamList,
-  RouteParams,
   ScreenNavigation,
   ScreenProps,
   ScreenRegistry,
+  StackParamLists,
+  TabName,
+  TabParamList,
+  TabStackParamLists,
+  WalkthroughParamList,
 } from './types';

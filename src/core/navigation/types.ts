@@ -1,5 +1,6 @@
 import type {
   NavigationProp,
+  NavigatorScreenParams,
   RouteProp,
   StackActionHelpers,
   StackNavigationState,
@@ -9,36 +10,26 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { type RouteName } from './paths';
 
-/** Route parameters are plain data so that they can live in the address and in saved state. */
-export type ParamValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly ParamValue[]
-  | { readonly [key: string]: ParamValue };
-export type RouteParams = { readonly [key: string]: ParamValue };
+// Route parameters are plain data (ids, flags, short texts) so that an address can hold them.
 
+// `openComments` alone reaches the match screen already shown.
 type MatchParams = { matchId?: number; openComments?: boolean };
-type IdParams = { id?: number };
-type FieldParams = { fieldId?: number };
+type IdParams = { id: number };
+type FieldParams = { fieldId: number };
 
-/** The parameters of every route; `undefined` for routes that take none. */
-export type RouteParamList = {
-  'Authentication/LogIn': undefined;
-  'Authentication/CreateAccount': undefined;
-  'Authentication/ForgotPassword': undefined;
+export type AuthenticationParamList = {
   'Authentication/Landing': undefined;
+  /** `next`: the address of a signed-in screen to open once signed in. */
+  'Authentication/LogIn': { next?: string } | undefined;
+  'Authentication/ForgotPassword': undefined;
+  'Authentication/CreateAccount': { inviteCode?: string } | undefined;
   'Authentication/LegalNotes': undefined;
   'Authentication/TermsOfService': undefined;
-  'Walkthrough/Walkthrough': undefined;
-  'Menu/InvitePeople': undefined;
-  'Menu/FindFields': { tabIndex?: number } | undefined;
-  'Menu/FindPlayers': undefined;
-  'Menu/FindMatches': undefined;
-  'Menu/NeedHelp': undefined;
-  'Menu/EnterMatchInviteCode': undefined;
+};
+
+export type WalkthroughParamList = { 'Walkthrough/Walkthrough': undefined };
+
+export type HomeParamList = {
   'Home/Home': { openCompletedMatches?: boolean } | undefined;
   'Home/MatchDetails': MatchParams;
   'Home/UpdateMatch': IdParams;
@@ -46,23 +37,28 @@ export type RouteParamList = {
   'Home/AddManualPlayer': IdParams;
   'Home/FieldsDetails': FieldParams;
   'Home/UsersProfile': IdParams;
-  'Organize/OrganizeMatch': { fieldId?: number; fieldDetails?: RouteParams } | undefined;
-  'Notifications/Notifications': undefined;
+};
+
+export type OrganizeParamList = { 'Organize/OrganizeMatch': { fieldId?: number } | undefined };
+
+export type NotificationsParamList = { 'Notifications/Notifications': undefined };
+
+export type MessagesParamList = {
+  'Messages/Messages': undefined;
+  'Messages/CreatePrivateTopic': { userId: number; name?: string };
+  'Messages/PrivateMessageDetails': { topicId: number };
+};
+
+export type ProfileParamList = {
   'Profile/Profile': undefined;
   'Profile/FavoriteFields': undefined;
-  'Profile/FieldsDetails': FieldParams;
   'Profile/ProfileSettings': undefined;
   'Profile/AvatarSettings': undefined;
+  'Profile/FieldsDetails': FieldParams;
   'Profile/MatchDetails': MatchParams;
-  'Friends/Friends': undefined;
-  'Friends/FriendRequestDetails': IdParams;
-  'Friends/FriendRequests': undefined;
-  'Friends/UsersProfile': IdParams;
-  'Friends/Home': undefined;
-  'Friends/FindPlayers': undefined;
-  'Messages/Messages': undefined;
-  'Messages/PrivateMessageDetails': { topicId?: number };
-  'Messages/CreatePrivateTopic': { userId?: number; name?: string };
+};
+
+export type SettingsParamList = {
   'Settings/Settings': undefined;
   'Settings/TermsOfService': undefined;
   'Settings/LegalNotes': undefined;
@@ -72,14 +68,88 @@ export type RouteParamList = {
   'Settings/AccountSettings': undefined;
 };
 
-// Fails the type check when a route of the table has no parameter entry, or the other way round.
+export type FriendsParamList = {
+  'Friends/Home': undefined;
+  'Friends/Friends': undefined;
+  'Friends/FriendRequestDetails': IdParams;
+  'Friends/FriendRequests': undefined;
+  'Friends/UsersProfile': IdParams;
+  'Friends/FindPlayers': undefined;
+};
+
+export type InvitePeopleParamList = { 'Menu/InvitePeople': undefined };
+export type FindFieldsParamList = { 'Menu/FindFields': { tabIndex?: number } | undefined };
+export type FindPlayersParamList = { 'Menu/FindPlayers': undefined };
+export type FindMatchesParamList = { 'Menu/FindMatches': undefined };
+export type NeedHelpParamList = { 'Menu/NeedHelp': undefined };
+/** `code`: a code from an invite link, redeemed as soon as the screen shows it. */
+export type EnterMatchInviteCodeParamList = {
+  'Menu/EnterMatchInviteCode': { code?: string } | undefined;
+};
+
+/** Each tab's stack, by the tab's name. */
+export type TabStackParamLists = {
+  'Home/Home': HomeParamList;
+  'Organize/OrganizeMatch': OrganizeParamList;
+  'Notifications/Notifications': NotificationsParamList;
+  'Messages/Messages': MessagesParamList;
+  'Profile/Profile': ProfileParamList;
+  'Settings/Settings': SettingsParamList;
+  'Friends/Friends': FriendsParamList;
+  'Menu/InvitePeople': InvitePeopleParamList;
+  'Menu/FindFields': FindFieldsParamList;
+  'Menu/FindPlayers': FindPlayersParamList;
+  'Menu/FindMatches': FindMatchesParamList;
+  'Menu/NeedHelp': NeedHelpParamList;
+  'Menu/EnterMatchInviteCode': EnterMatchInviteCodeParamList;
+};
+export type TabName = keyof TabStackParamLists;
+
+export type TabParamList = {
+  [Tab in TabName]: NavigatorScreenParams<TabStackParamLists[Tab]> | undefined;
+};
+export type DrawerParamList = { _tabNavigator: NavigatorScreenParams<TabParamList> | undefined };
+export type MainParamList = { _main: NavigatorScreenParams<DrawerParamList> | undefined };
+
+/** The flow switch at the root. */
+export type FlowParamList = {
+  Authentication: NavigatorScreenParams<AuthenticationParamList> | undefined;
+  Main: NavigatorScreenParams<MainParamList> | undefined;
+  Walkthrough: NavigatorScreenParams<WalkthroughParamList> | undefined;
+};
+export type FlowName = keyof FlowParamList;
+
+/** Every stack that holds screens, by its name in the tree. */
+export type StackParamLists = TabStackParamLists & {
+  Authentication: AuthenticationParamList;
+  Walkthrough: WalkthroughParamList;
+};
+
+type UnionToIntersection<U> = (U extends unknown ? (arg: U) => void : never) extends (
+  arg: infer I,
+) => void
+  ? I
+  : never;
+
+/** The parameters of every screen route, from all stacks. */
+export type RouteParamList = UnionToIntersection<StackParamLists[keyof StackParamLists]>;
+
+// Fails the type check when a route of the table has no stack, or a stack a route not in the table.
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
 export const routeParamListCoversEveryRoute: Exact<keyof RouteParamList, RouteName> = true;
 
-/** Parameters accepted by `navigate`: checked for a known route, plain data otherwise. */
-export type ParamsFor<N extends string> = N extends RouteName
-  ? RouteParamList[N]
-  : RouteParams | undefined;
+/** `navigate`'s arguments: a route name with its parameters, which may be left out when optional. */
+export type NavigateArgs<N extends RouteName> = undefined extends RouteParamList[N]
+  ? [name: N, params?: RouteParamList[N]]
+  : [name: N, params: RouteParamList[N]];
+
+/** The routes that can be opened without parameters (menus, buttons, the tab bar). */
+export type ParamlessRouteName = {
+  [N in RouteName]: undefined extends RouteParamList[N] ? N : never;
+}[RouteName];
+
+/** Any route name with its parameters, as `navigate` takes them. */
+export type NavigateCall = { [N in RouteName]: NavigateArgs<N> }[RouteName];
 
 /** Options a screen gives to the app header. */
 export type AppHeaderOptions = {
@@ -95,22 +165,47 @@ export type AppHeaderOptions = {
 /** Options of a stacked screen: the stack's own and those the app header reads. */
 export type AppScreenOptions = StackNavigationOptions & AppHeaderOptions;
 
-/** A screen's own navigation handle: the service's operations plus the stack's. */
-export type ScreenNavigation<N extends RouteName = RouteName> = NavigationProp<
-  RouteParamList,
+/** A screen's own navigation handle: that of the stack that holds it, with the app's options. */
+type StackScreenNavigation<
+  List extends StackParamLists[keyof StackParamLists],
+  N extends keyof List,
+> = NavigationProp<
+  List,
   N,
   undefined,
-  StackNavigationState<RouteParamList>,
+  StackNavigationState<List>,
   AppScreenOptions,
   StackNavigationEventMap
 > &
-  StackActionHelpers<RouteParamList>;
+  StackActionHelpers<List>;
 
-/** What a screen receives: its own navigation handle and its route with typed parameters. */
-export type ScreenProps<N extends RouteName> = {
-  navigation: ScreenNavigation<N>;
-  route: RouteProp<RouteParamList, N>;
-};
+type PropsByRoute = UnionToIntersection<
+  {
+    [S in keyof StackParamLists]: {
+      [N in keyof StackParamLists[S]]: {
+        navigation: StackScreenNavigation<StackParamLists[S], N>;
+        route: RouteProp<StackParamLists[S], N>;
+      };
+    };
+  }[keyof StackParamLists]
+>;
+
+/**
+ * What a screen receives: the navigation handle of the stack that holds it and its route with
+ * typed parameters. For a screen under several routes, one of each.
+ */
+export type ScreenProps<N extends RouteName> = PropsByRoute[N];
+
+/** A screen's own navigation handle. */
+export type ScreenNavigation<N extends RouteName> = ScreenProps<N>['navigation'];
 
 /** The screens a group provides, by route; a screen may serve several routes of the frame. */
-export type ScreenRegistry = Partial<Record<RouteName, ComponentType<any>>>;
+export type ScreenRegistry = { readonly [N in RouteName]?: ComponentType<ScreenProps<N>> };
+
+declare global {
+  namespace ReactNavigation {
+    // Types `useNavigation()` and linking with the app's flows.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends FlowParamList {}
+  }
+}

@@ -22,7 +22,7 @@ import {
 let deviceLanguage: string | undefined;
 const startLanguage = () => (deviceLanguage ??= getDeviceLanguage());
 
-export function CreateAccount({ navigation }: ScreenProps<'Authentication/CreateAccount'>) {
+export function CreateAccount({ navigation, route }: ScreenProps<'Authentication/CreateAccount'>) {
   // Placeholders are looked up here: follow the language to show them anew.
   useLanguage();
   const dispatch = useDispatch();
@@ -30,7 +30,8 @@ export function CreateAccount({ navigation }: ScreenProps<'Authentication/Create
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [inviteCode, setInviteCode] = useState('');
+  // An invite link opens the form with its code filled in.
+  const [inviteCode, setInviteCode] = useState(route.params?.inviteCode ?? '');
   const [language, setLanguage] = useState(startLanguage);
   const [termsChecked, setTermsChecked] = useState(false);
 

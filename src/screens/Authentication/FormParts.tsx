@@ -95,7 +95,11 @@ export function TextLink({
 }
 
 /** The terms of use and legal notes links at the bottom of the forms. */
-export function LegalLinks({ navigation }: { navigation: Pick<ScreenNavigation, 'navigate'> }) {
+export function LegalLinks({
+  navigation,
+}: {
+  navigation: Pick<ScreenNavigation<'Authentication/LogIn'>, 'navigate'>;
+}) {
   return (
     <View style={styles.legal}>
       <TextLink

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, TranslateText } from '../../components';
-import { NavigationService, paths, type RouteName } from '../../core';
+import { NavigationService, paths, type ParamlessRouteName } from '../../core';
 
-const actions: readonly { key: string; title: string; route: RouteName }[] = [
+const actions: readonly { key: string; title: string; route: ParamlessRouteName }[] = [
   {
     key: 'organize',
     title: 'dashboard__create_a_game_button_label',

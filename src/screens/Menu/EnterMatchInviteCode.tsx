@@ -1,32 +1,55 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, InputBox, palette, sizes } from '../../components';
-import { StatusSelector } from '../../core';
+import { StatusSelector, type ScreenProps } from '../../core';
 import { showErrorToast } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { MatchesActions } from '../../state/matches';
 import { useAppDispatch, useAppSelector } from '../../store';
 
-export function EnterMatchInviteCode() {
+export function EnterMatchInviteCode({
+  navigation,
+  route,
+}: Partial<ScreenProps<'Menu/EnterMatchInviteCode'>>) {
   useLanguage();
   const dispatch = useAppDispatch();
-  const [code, setCode] = useState('');
   const sending = useAppSelector((state) =>
     StatusSelector.selectActionsFetching(state, MatchesActions.enterInviteCode),
   );
+  const linked = route?.params?.code?.trim() ?? '';
+  const [code, setCode] = useState(linked);
+  // A later link, while the screen stays, fills the field anew.
+  const [shownLink, setShownLink] = useState(linked);
+  if (linked !== shownLink) {
+    setShownLink(linked);
+    if (linked) setCode(linked);
+  }
 
-  const submit = () => {
-    Keyboard.dismiss();
-    // Codes are often pasted from a message, with spaces around them.
-    const typed = code.trim();
-    if (sending) return;
-    if (typed === '') {
-      showErrorToast(translate('alert__invite_code_required'));
-      return;
-    }
-    dispatch(MatchesActions.enterInviteCode({ code: typed }));
-  };
+  const redeem = useCallback(
+    (given: string) => {
+      Keyboard.dismiss();
+      // Codes are often pasted from a message, with spaces around them.
+      const typed = given.trim();
+      if (sending) return;
+      if (typed === '') {
+        showErrorToast(translate('alert__invite_code_required'));
+        return;
+      }
+      dispatch(MatchesActions.enterInviteCode({ code: typed }));
+    },
+    [dispatch, sending],
+  );
+
+  // An invite link's code is redeemed as if typed and sent; the address then drops it, so that
+  // coming back here does not send it again.
+  useEffect(() => {
+    if (!linked) return;
+    redeem(linked);
+    navigation?.setParams({ code: undefined });
+  }, [linked, navigation, redeem]);
+
+  const submit = () => redeem(code);
 
   return (
     <ScrollView

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { type ScreenProps } from '../../core';
 import { toastStore } from '../../feedback';
 import { createMemoryStorage, share } from '../../platform';
 import { CommunityActions } from '../../state/community';
@@ -64,6 +65,20 @@ describe('match invite code', () => {
     fireEvent.press(submit);
     expect(requests()).toHaveLength(1);
     expect(screen.getByTestId('invite-code-submit')).toBeBusy();
+  });
+
+  test('a code from an invite link is filled in and sent, then dropped from the route', () => {
+    const setParams = jest.fn();
+    const props = {
+      navigation: { setParams },
+      route: { key: 'code', name: 'Menu/EnterMatchInviteCode', params: { code: ' K7Q2 ' } },
+    } as unknown as ScreenProps<'Menu/EnterMatchInviteCode'>;
+    const { requests } = renderWithStore(<EnterMatchInviteCode {...props} />);
+    expect(screen.getByTestId('invite-code-input').props.value).toBe('K7Q2');
+    expect(requests()).toEqual([
+      { type: 'MATCHES/ENTER_INVITE_CODE/REQUEST', payload: { code: 'K7Q2' } },
+    ]);
+    expect(setParams).toHaveBeenCalledWith({ code: undefined });
   });
 });
 

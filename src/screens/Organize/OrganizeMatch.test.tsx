@@ -90,7 +90,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show(params?: { fieldId?: number; fieldDetails?: Record<string, unknown> }) {
+function show(params?: { fieldId?: number }) {
   return render(
     <Provider store={store}>
       <LanguageProvider userLanguage="en">
@@ -201,7 +201,12 @@ describe('Organize a match', () => {
       'the route field wins over the predicted one',
       () => {
         fill(MatchesActions.getUsersPredictedMatchParametersSuccess({ parameters: predicted }));
-        show({ fieldId: 31, fieldDetails: { name: 'City Arena', city_name: 'Lyon' } });
+        fill(
+          FieldsActions.getFieldDetailsSuccess({
+            fieldDetails: { field: { id: 31, name: 'City Arena', city_name: 'Lyon' } },
+          }),
+        );
+        show({ fieldId: 31 });
       },
       { 'Game[field_id]': '31', 'Game[type]': '2' },
       [],

@@ -62,6 +62,10 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
     MatchesSelectors.selectPredictedMatchParameters(state),
   );
   const favorites = useSelector((state: FieldsRoot) => FieldsSelectors.selectFavoriteFields(state));
+  // The route carries only the field's id; its details are those the field's page fetched.
+  const routeField = useSelector(
+    (state: FieldsRoot) => FieldsSelectors.selectFieldDetailsById(state, routeFieldId)?.field,
+  );
   const organizing = useSelector((state: RootState) =>
     StatusSelector.selectActionsFetching(state, MatchesActions.organizeMatch),
   );
@@ -94,7 +98,14 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
     }, [routeFieldId]),
   );
 
-  const fields = useMemo(() => organizeFieldEntries(favorites, params), [favorites, params]);
+  const fields = useMemo(
+    () =>
+      organizeFieldEntries(favorites, {
+        fieldId: routeFieldId,
+        fieldDetails: routeField as RouteField['fieldDetails'],
+      }),
+    [favorites, routeFieldId, routeField],
+  );
   const errors = matchFormErrorKeys(value, fields, problems);
 
   const onChange = useCallback((changes: Partial<MatchFormValue>) => {

@@ -13,7 +13,7 @@ import {
   palette,
   sizes,
 } from '../../components';
-import { StatusSelector, type RouteParams, type ScreenProps } from '../../core';
+import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { FieldsActions, FieldsSelectors, type FieldFollowerRecord } from '../../state/fields';
@@ -35,7 +35,6 @@ export function placeLine(city: unknown, country: unknown): string {
 }
 
 export function FieldsDetails({
-  navigation,
   route,
 }: ScreenProps<'Home/FieldsDetails' | 'Profile/FieldsDetails'>) {
   useLanguage();
@@ -66,10 +65,10 @@ export function FieldsDetails({
         : FieldsActions.addFieldToFavorites({ id: fieldId }),
     );
 
+  // The organise tab reads the field's details from the state by its id.
   const organiseHere = () =>
-    navigation.navigate('Organize/OrganizeMatch', {
-      fieldId: field.id,
-      fieldDetails: field as RouteParams,
+    NavigationService.navigate(paths.Organize.OrganizeMatch, {
+      fieldId: typeof field.id === 'number' ? field.id : fieldId,
     });
 
   return (

@@ -13,7 +13,7 @@ import {
   TranslateText,
 } from '../../components';
 import { UsersStats } from '../../components/UsersStats';
-import { type ScreenProps } from '../../core';
+import { NavigationService, paths, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';
@@ -66,13 +66,14 @@ export function Profile({ navigation }: ScreenProps<'Profile/Profile'>) {
       key: 'matches',
       value: stats?.matches_played ?? 0,
       label: 'main__link_dashboard_myoldgames',
-      open: () => navigation.navigate('Home/Home', { openCompletedMatches: true }),
+      // Other tabs: the service selects the tab and shows the screen with its parameters.
+      open: () => NavigationService.navigate(paths.Home.Home, { openCompletedMatches: true }),
     },
     {
       key: 'friends',
       value: friendsCount,
       label: 'model_label__friends',
-      open: () => navigation.navigate('Friends/Friends'),
+      open: () => NavigationService.navigate(paths.Friends.Friends),
     },
     {
       key: 'fields',

@@ -229,13 +229,11 @@ describe('field details', () => {
     expect(screen.getByTestId('favorite-star-on')).toBeTruthy();
   });
 
-  test('organising a match there hands the field to the organise screen', () => {
-    const { navigation } = openDetails({ field: stade });
+  test('organising a match there hands the field id to the organise screen', () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    openDetails({ field: stade });
     fireEvent.press(screen.getByTestId('field-details-organize'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Organize/OrganizeMatch', {
-      fieldId: FIELD,
-      fieldDetails: stade,
-    });
+    expect(navigate).toHaveBeenCalledWith('Organize/OrganizeMatch', { fieldId: FIELD });
   });
 });
 

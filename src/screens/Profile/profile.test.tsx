@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
 
 import { type PlaceRecord } from '../../components/LocationAutocomplete';
-import { type ScreenProps } from '../../core';
+import { NavigationService, type ScreenProps } from '../../core';
 import { applyLanguage } from '../../i18n';
 import { CommunityActions, type UserProfileRecord } from '../../state/community';
 import { FieldsActions } from '../../state/fields';
@@ -137,14 +137,21 @@ describe('own profile', () => {
     ]);
   });
 
+  // Another tab's screen goes through the service, which gives the parameters to the screen
+  // inside the tab; the user's own stack through the screen's handle.
   test.each([
-    ['matches', 'Home/Home', { openCompletedMatches: true }],
-    ['friends', 'Friends/Friends', undefined],
-    ['fields', 'Profile/FavoriteFields', undefined],
-  ])('the %s counter opens %s', (id, route, params) => {
+    ['matches', 'Home/Home', { openCompletedMatches: true }, 'service'],
+    ['friends', 'Friends/Friends', undefined, 'service'],
+    ['fields', 'Profile/FavoriteFields', undefined, 'stack'],
+  ])('the %s counter opens %s', (id, route, params, through) => {
+    const service = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     const { navigation } = openProfile();
     fireEvent.press(screen.getByTestId(`profile-counter-${id}`));
-    expect(navigation.navigate).toHaveBeenCalledWith(...(params ? [route, params] : [route]));
+    const used = through === 'service' ? service : navigation.navigate;
+    const unused = through === 'service' ? navigation.navigate : service;
+    expect(used).toHaveBeenCalledWith(...(params ? [route, params] : [route]));
+    expect(unused).not.toHaveBeenCalled();
+    service.mockRestore();
   });
 
   test('the avatar and the edit button open their screens', () => {

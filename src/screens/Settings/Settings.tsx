@@ -3,13 +3,13 @@ import { type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListItem, TranslateText, palette, sizes } from '../../components';
-import { NavigationService, paths, type RouteName } from '../../core';
+import { NavigationService, paths, type ParamlessRouteName } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 
 type Entry = {
   key: string;
   label: string;
-  route: RouteName;
+  route: ParamlessRouteName;
   icon: ComponentProps<typeof Ionicons>['name'];
 };
 

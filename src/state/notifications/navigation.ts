@@ -4,7 +4,7 @@ const destinations = notificationNavigationDestinations;
 
 /** Opens the screen a notification is about; an unknown destination type goes nowhere. */
 export function handleNotificationNavigation(destinationType: unknown, destinationId: unknown) {
-  const id = destinationId as number | undefined;
+  const id = Number(destinationId);
   switch (destinationType) {
     case destinations.profile:
       NavigationService.navigate(paths.Profile.Profile);

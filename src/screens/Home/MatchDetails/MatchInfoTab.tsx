@@ -62,6 +62,8 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
   const end = formatTime(endAt, dateFormats.time);
   const day = formatTime(startAt, dateFormats.day);
   const description = stripLineBreakTags(match.desc);
+  const organizerId = match.organizer_id;
+  const fieldId = match.field_id;
 
   const report = () => {
     setReportAsked(false);
@@ -106,9 +108,8 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
           testID="match-organizer"
           title={`${translate('game__page_gameview_organized_by_label')} ${match.organizer_name ?? ''}`}
           onPress={
-            typeof match.organizer_id === 'number'
-              ? () =>
-                  NavigationService.navigate(paths.Friends.UsersProfile, { id: match.organizer_id })
+            typeof organizerId === 'number'
+              ? () => NavigationService.navigate(paths.Friends.UsersProfile, { id: organizerId })
               : undefined
           }
         />
@@ -124,9 +125,8 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
           title={match.field_name ?? ''}
           subtitle={match.field_address}
           onPress={
-            typeof match.field_id === 'number'
-              ? () =>
-                  NavigationService.navigate(paths.Home.FieldsDetails, { fieldId: match.field_id })
+            typeof fieldId === 'number'
+              ? () => NavigationService.navigate(paths.Home.FieldsDetails, { fieldId })
               : undefined
           }
         />

@@ -1,10 +1,6 @@
-import { API_URL } from '../../../core';
+import { API_URL, matchPath } from '../../../core';
 import { type CalendarEvent } from '../../../platform/calendar';
 import { type MatchRecord } from '../../../state/matches';
-
-// The match's web address; to be taken from the navigation module's own path builder once it
-// has one.
-const matchPath = (id: number) => `/matches/${id}`;
 
 const OPEN = 0;
 const DEFAULT_ALARM_MINUTES = 120;
