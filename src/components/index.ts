@@ -17,7 +17,11 @@ export { ListItem, type ListItemProps } from './ListItem';
 export { Modal, type ModalProps } from './Modal';
 export { Popup, type PopupProps } from './Popup';
 export { ScreenLoader, type ScreenLoaderProps } from './ScreenLoader';
-export { getCaptionForSelfRateLevel, getColorForGameUserStatus } from './status';
+export {
+  getBadgeColorsForGameUserStatus,
+  getCaptionForSelfRateLevel,
+  getColorForGameUserStatus,
+} from './status';
 export { Text, type TextProps, type TextVariant } from './Text';
 export {
   InputBox,

@@ -128,6 +128,7 @@ describe('pickers', () => {
         ]}
         value={null}
         onChange={onChange}
+        accessibilityLabel="Surface"
         title="Surface"
       />,
     );

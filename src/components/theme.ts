@@ -4,6 +4,7 @@ import { colors } from '../core';
 export const palette = {
   ...colors,
   green: colors.brand,
+  greenStrong: colors.brandStrong,
   red: colors.error,
   yellow: colors.maybe,
   star: '#f8b913',

@@ -112,7 +112,8 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
               testID="users-profile-star"
               accessibilityRole="button"
               accessibilityLabel={translate('keyword__favorite')}
-              accessibilityState={{ disabled: starBusy, busy: starBusy }}
+              aria-disabled={starBusy}
+              aria-busy={starBusy}
               disabled={starBusy}
               hitSlop={8}
               onPress={() => dispatch(CommunityActions.switchFriendsFavoriteStatus({ id }))}
@@ -229,6 +230,7 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
             value={selectedMatch}
             onChange={setSelectedMatch}
             title={translate('player__choose_game_label')}
+            accessibilityLabel={translate('player__choose_game_label')}
           />
         </View>
       </Popup>

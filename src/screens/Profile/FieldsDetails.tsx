@@ -88,7 +88,9 @@ export function FieldsDetails({
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={translate('keyword__favorite')}
-          accessibilityState={{ checked: isFavorite, disabled: isChanging }}
+          aria-pressed={isFavorite}
+          aria-disabled={isChanging}
+          aria-busy={isChanging}
           testID="field-details-star"
         >
           <FavoriteStar isFavorite={isFavorite} isFetching={isChanging} size={28} />

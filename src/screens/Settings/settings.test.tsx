@@ -59,7 +59,7 @@ describe('settings menu', () => {
   test('the notification entries sit under their header, before the account entries', () => {
     renderWithStore(<Settings />);
     const ids = screen
-      .getAllByTestId(/^settings-/)
+      .getAllByTestId(/^settings-(?!.*-row$)/)
       .map((element) => element.props.testID as string);
     expect(ids).toEqual([
       'settings-section-notifications',
