@@ -118,6 +118,7 @@ test('home, match screens and their popups have no serious accessibility violati
   await audit.check('joined-match popup');
   await page.getByTestId('joined-match-popup-top-button').click();
   await shown(page, 'match-comments-tab').waitFor();
+  await page.getByTestId('joined-match-popup').waitFor({ state: 'detached' });
   await audit.check('match comments');
   await page.getByTestId('match-tab-info').click();
   await shown(page, 'report-match').click();

@@ -1,8 +1,9 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { getDeviceLanguage } from '../platform';
 
 import { applyLanguage, chooseLanguage } from './language';
+import { setPageLanguage } from './pageLanguage';
 import { getLanguage, type Language } from './translate';
 
 const LanguageContext = createContext<Language | null>(null);
@@ -24,6 +25,7 @@ export function LanguageProvider({ userLanguage, children }: LanguageProviderPro
     () => applyLanguage(chooseLanguage(userLanguage, getDeviceLanguage())),
     [userLanguage],
   );
+  useEffect(() => setPageLanguage(language), [language]);
   return <LanguageContext.Provider value={language}>{children}</LanguageContext.Provider>;
 }
 

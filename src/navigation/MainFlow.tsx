@@ -6,6 +6,7 @@ import { type ComponentType } from 'react';
 import { navigatorNames, tabStacks, type AppScreenOptions, type RouteParamList } from '../core';
 import { AppHeader } from './AppHeader';
 import { DrawerMenu } from './DrawerMenu';
+import { InertWhileDrawerOpen } from './InertWhileDrawerOpen';
 import { mainScreens } from './mainScreens';
 import { routeTitles } from './routeTitles';
 import { TabBar } from './TabBar';
@@ -56,15 +57,17 @@ const tabComponents: { tab: string; Component: ComponentType }[] = tabStacks.map
 
 function TabNavigator() {
   return (
-    <Tabs.Navigator
-      backBehavior="history"
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <TabBar {...props} />}
-    >
-      {tabComponents.map(({ tab, Component }) => (
-        <Tabs.Screen key={tab} name={tab} component={Component} />
-      ))}
-    </Tabs.Navigator>
+    <InertWhileDrawerOpen>
+      <Tabs.Navigator
+        backBehavior="history"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <TabBar {...props} />}
+      >
+        {tabComponents.map(({ tab, Component }) => (
+          <Tabs.Screen key={tab} name={tab} component={Component} />
+        ))}
+      </Tabs.Navigator>
+    </InertWhileDrawerOpen>
   );
 }
 
