@@ -1,6 +1,8 @@
-import { type ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
+import { RefreshButton } from './RefreshButton';
+import { SkeletonRows } from './SkeletonRows';
 import { Text } from './Text';
 import { palette } from './theme';
 
@@ -12,7 +14,10 @@ export type ListProps<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | 'refre
   emptyTitle?: string;
 };
 
-/** A vertical list with pull-to-refresh and a centred title when it is empty. */
+/**
+ * A vertical list with pull-to-refresh (and on the web a refresh button over it), grey rows
+ * while its first items are on their way, and a centred title when it is empty.
+ */
 export function List<T>({
   items,
   renderItem,
@@ -21,9 +26,22 @@ export function List<T>({
   emptyTitle,
   testID = 'list',
   contentContainerStyle,
+  ListHeaderComponent,
   ...rest
 }: ListProps<T>) {
   const empty = items.length === 0;
+  const header = onRefresh ? (
+    <>
+      <RefreshButton
+        onRefresh={onRefresh}
+        isRefreshing={isRefreshing}
+        testID={`${testID}-refresh-button`}
+      />
+      {isValidElement(ListHeaderComponent) ? ListHeaderComponent : null}
+    </>
+  ) : (
+    ListHeaderComponent
+  );
   return (
     <FlatList
       testID={testID}
@@ -40,8 +58,11 @@ export function List<T>({
           />
         ) : undefined
       }
+      ListHeaderComponent={header}
       ListEmptyComponent={
-        emptyTitle ? (
+        isRefreshing ? (
+          <SkeletonRows testID={`${testID}-loading`} />
+        ) : emptyTitle ? (
           <View style={styles.empty} testID={`${testID}-empty`}>
             <Text align="center" color={palette.gray04} size={16}>
               {emptyTitle}

@@ -16,7 +16,9 @@ export { List, type ListProps } from './List';
 export { ListItem, type ListItemProps } from './ListItem';
 export { Modal, type ModalProps } from './Modal';
 export { Popup, type PopupProps } from './Popup';
+export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { ScreenLoader, type ScreenLoaderProps } from './ScreenLoader';
+export { SkeletonRows, type SkeletonRowsProps } from './SkeletonRows';
 export {
   getBadgeColorsForGameUserStatus,
   getCaptionForSelfRateLevel,

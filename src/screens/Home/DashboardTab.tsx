@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { palette } from '../../components';
+import { RefreshButton, ScreenLoader, palette } from '../../components';
 import { StatusSelector } from '../../core';
 import { MatchesActions, MatchesSelectors, type LastMatchInfo } from '../../state/matches';
 import { HomeTabPlaceholder } from './HomeTabPlaceholder';
@@ -31,13 +31,13 @@ export function DashboardTab() {
     dispatch(MatchesActions.getSuggestions());
   };
 
-  const nothing =
-    !fetching &&
+  const empty =
     isEmptyInfo(lastMatch) &&
     upcoming.length === 0 &&
     waiting.length === 0 &&
     invited.length === 0 &&
     suggestions.length === 0;
+  const nothing = !fetching && empty;
 
   return (
     <ScrollView
@@ -54,8 +54,15 @@ export function DashboardTab() {
         />
       }
     >
+      <RefreshButton
+        onRefresh={refresh}
+        isRefreshing={fetching}
+        testID="home-dashboard-refresh-button"
+      />
       {nothing ? (
         <HomeTabPlaceholder />
+      ) : empty ? (
+        <ScreenLoader testID="home-dashboard-loader" />
       ) : (
         <>
           {lastMatch.show === true ? <LastMatchCard info={lastMatch} /> : null}
