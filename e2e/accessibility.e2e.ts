@@ -297,3 +297,137 @@ test('settings, profile and fields have no serious accessibility violation', asy
   audit.assertClean();
   assert.deepEqual(errors, []);
 });
+
+const boxOf = async (page: Page, testID: string) => {
+  const box = await shown(page, testID).first().boundingBox();
+  assert.ok(box, `${testID} is on the page`);
+  return box;
+};
+
+const overlaps = (
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('toasts leave the sign-in links and the match status bar free', async () => {
+  const { page, errors } = await newPhonePage(journeys.browser);
+  await page.goto(journeys.app.url);
+  await reachLanding(page);
+  await logIn(page, 'demo@golvio.app', 'not-the-password');
+  await shown(page, 'toast').waitFor();
+  await screenshot(page, 'toast-log-in');
+  const toast = await boxOf(page, 'toast');
+  for (const link of ['link-terms', 'link-legal-notes']) {
+    assert.ok(!overlaps(toast, await boxOf(page, link)), `the toast covers ${link}`);
+  }
+  await shown(page, 'toast').waitFor({ state: 'detached' });
+
+  await shown(page, 'login-password').fill('golvio-demo');
+  await shown(page, 'login-submit').click();
+  await page.getByTestId('tab-bar').waitFor();
+  await page.locator('[data-testid^="home-invited-card-"]').first().click();
+  await shown(page, 'status-bar').waitFor();
+  await page.getByTestId('status-bar-update').click();
+  await page.getByTestId('status-button-no').click();
+  await shown(page, 'toast').waitFor();
+  await screenshot(page, 'toast-match-details');
+  assert.ok(!overlaps(await boxOf(page, 'toast'), await boxOf(page, 'status-bar-update')));
+  assert.deepEqual(errors, []);
+});
+
+test('with a slow server every first screen says it is busy', async () => {
+  const { page, errors } = await newPhonePage(journeys.browser);
+  // Every answer of the API takes a second and a half.
+  await page.route('**/api/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await signInAsDemo(page);
+  const dashboardLoader = shown(page, 'home-dashboard-loader');
+  await dashboardLoader.waitFor();
+  assert.equal(await dashboardLoader.getAttribute('role'), 'progressbar');
+  await screenshot(page, 'busy-dashboard');
+  await shown(page, 'home-dashboard').locator('[data-testid$="-title"]').first().waitFor();
+  await page.getByTestId('tab-community').click();
+  await shown(page, 'friend-2').click();
+  const loader = shown(page, 'users-profile-loader');
+  await loader.waitFor();
+  assert.equal(await loader.getAttribute('role'), 'progressbar');
+  await screenshot(page, 'busy-player-profile');
+  await shown(page, 'users-profile-already-friends').waitFor();
+  await back(page);
+
+  await shown(page, 'friends-tab-requests').click();
+  await shown(page, 'friend-request-7').click();
+  await shown(page, 'friend-request-loader').waitFor();
+  assert.equal(await shown(page, 'friend-request-loader').getAttribute('role'), 'progressbar');
+  await screenshot(page, 'busy-friend-request');
+
+  // A mouse refreshes a list with its button; the list says it is busy meanwhile.
+  await page.getByTestId('tab-notifications').click();
+  const refresh = shown(page, 'notifications-list-refresh-button');
+  await refresh.waitFor();
+  const asked = page.waitForRequest((request) => request.url().includes('/notifications'));
+  await refresh.click();
+  await asked;
+  assert.equal(await refresh.getAttribute('aria-busy'), 'true');
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="notifications-list-refresh-button"]')
+        ?.getAttribute('aria-busy') !== 'true',
+  );
+  await page.unroute('**/api/**');
+  assert.deepEqual(errors, []);
+});
+
+test('on a wide window the app is a centred column of phone width', async () => {
+  const context = await journeys.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await signInAsDemo(page);
+  await shown(page, 'home-last-match-card').waitFor();
+  await screenshot(page, 'wide-home');
+  for (const part of ['app-header', 'tab-bar', 'home-dashboard']) {
+    const box = await boxOf(page, part);
+    assert.ok(box.width <= 430, `${part} is ${box.width} wide`);
+    assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `${part} is centred`);
+  }
+  await page.locator('[data-testid^="home-upcoming-card-"]').first().click();
+  await shown(page, 'status-bar').waitFor();
+  await screenshot(page, 'wide-match-details');
+  const bar = await boxOf(page, 'status-bar');
+  assert.ok(bar.width <= 430 && bar.x >= 425, `the status bar stays in the column (${bar.x})`);
+  await context.close();
+  assert.deepEqual(errors, []);
+});
+
+test('a language change turns every text French at once, the page included', async () => {
+  const { page, errors } = await newPhonePage(journeys.browser);
+  await signInAsDemo(page);
+  assert.equal(await page.getAttribute('html', 'lang'), 'en');
+  await shown(page, 'home-dashboard').getByText('In', { exact: true }).first().waitFor();
+  await fromDrawer(page, 'settings', 'screen-Settings-Settings');
+  await shown(page, 'settings-account').click();
+  await shown(page, 'account-language').selectOption('fr');
+  await shown(page, 'account-update').click();
+  await page.waitForFunction(() => document.documentElement.lang === 'fr');
+  await page.getByTestId('tab-home').click();
+  // The server's texts (status labels, titles) come again in French well before the 30 s timer.
+  const dashboard = shown(page, 'home-dashboard');
+  await dashboard.getByText('Présent', { exact: true }).first().waitFor({ timeout: 5000 });
+  assert.equal(await dashboard.getByText('In', { exact: true }).count(), 0);
+  await screenshot(page, 'french-dashboard');
+  const audit = auditor(page);
+  await audit.check('dashboard in French');
+  await page.getByTestId('home-tab-related').click();
+  await shown(page, 'home-related').waitFor();
+  await audit.check('my matches in French');
+  await screenshot(page, 'french-my-matches');
+  await page.getByTestId('tab-community').click();
+  await shown(page, 'friends-list').waitFor();
+  await screenshot(page, 'french-friends');
+  audit.assertClean();
+  assert.deepEqual(errors, []);
+});

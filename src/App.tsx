@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
   SafeAreaView,
@@ -7,6 +7,7 @@ import {
 import { Provider, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { palette, sizes } from './components';
 import { ErrorReporter, appConfig, colors } from './core';
 import { FeedbackHost } from './feedback';
 import { GestureRoot } from './GestureRoot';
@@ -22,12 +23,16 @@ function Frame() {
   const userLanguage = useSelector(UserSelectors.selectLanguage);
   return (
     <LanguageProvider userLanguage={userLanguage}>
-      <SafeAreaView edges={['top']} style={styles.topInset} />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.main}>
-        <PushGlue />
-        <FeedbackHost />
-        <Router />
-      </SafeAreaView>
+      <View style={styles.window}>
+        <View style={styles.column}>
+          <SafeAreaView edges={['top']} style={styles.topInset} />
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.main}>
+            <PushGlue />
+            <FeedbackHost />
+            <Router />
+          </SafeAreaView>
+        </View>
+      </View>
     </LanguageProvider>
   );
 }
@@ -49,6 +54,9 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Beyond a phone's width the app is a centred column of phone width on a neutral ground.
+  window: { flex: 1, alignItems: 'center', backgroundColor: palette.surround },
+  column: { flex: 1, width: '100%', maxWidth: sizes.columnWidth, overflow: 'hidden' },
   topInset: { flex: 0, backgroundColor: colors.brand },
   main: { flex: 1, backgroundColor: colors.background },
 });

@@ -6,6 +6,7 @@ export {
   type PictureSource,
 } from './Avatar';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { useColumnDimensions } from './column';
 export { ConfirmDialog } from './ConfirmDialog';
 export { type ConfirmDialogProps } from './ConfirmDialog.types';
 export { DropdownPicker, type DropdownEntry, type DropdownPickerProps } from './DropdownPicker';

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, useLanguage } from '../../i18n';
 import { formatLongDateTime } from '../../i18n/dates';
 import { type PlacesService } from '../../platform';
+import { useColumnDimensions } from '../column';
 import { DropdownPicker, type DropdownEntry } from '../DropdownPicker';
 import { LocationAutocomplete, type PlaceRecord } from '../LocationAutocomplete';
 import { ModalDateTimePicker } from '../DateTimeField';
@@ -81,7 +82,7 @@ export function MatchSettingsForm({
   testID = 'match-form',
 }: MatchSettingsFormProps) {
   const language = useLanguage();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   // The duration is the form's own: taken once from the given start and end, then from the picker.
   const [duration, setDuration] = useState<number>(() =>

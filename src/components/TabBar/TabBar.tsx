@@ -1,5 +1,7 @@
 import { type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { useColumnDimensions } from '../column';
 import {
   TabBar as PlatformTabBar,
   TabView,
@@ -45,7 +47,7 @@ export function TabBar({
   renderScene,
   tabBarProps,
 }: TabBarProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const routes = tabs.map(routeOf);
   const index = Math.min(Math.max(activeTabIndex, 0), Math.max(routes.length - 1, 0));
   return (
