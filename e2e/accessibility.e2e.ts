@@ -425,9 +425,30 @@ test('a language change turns every text French at once, the page included', asy
   await shown(page, 'home-related').waitFor();
   await audit.check('my matches in French');
   await screenshot(page, 'french-my-matches');
+  await page.getByTestId('home-tab-dashboard').click();
+  await page.locator('[data-testid^="home-upcoming-card-"]:visible').first().click();
+  await shown(page, 'status-bar').waitFor();
+  await screenshot(page, 'french-match-details');
+  await shown(page, 'invite-friends-button').click();
+  await shown(page, 'invite-select-all').waitFor();
+  await screenshot(page, 'french-invite-friends');
+  await back(page);
+  await back(page);
   await page.getByTestId('tab-community').click();
   await shown(page, 'friends-list').waitFor();
   await screenshot(page, 'french-friends');
+  // Labels keep to one line, in French too.
+  for (const tab of ['friends-tab-friends', 'friends-tab-invite', 'friends-tab-requests']) {
+    // The label's height in lines of its own font size.
+    const lines = await shown(page, tab).evaluate((node) => {
+      const label = Array.from(node.querySelectorAll('*')).find(
+        (element) => element.children.length === 0 && (element.textContent ?? '').trim() !== '',
+      );
+      if (!label) return 0;
+      return label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).fontSize);
+    });
+    assert.ok(lines > 0 && lines < 2, `${tab} holds its label on one line (${lines})`);
+  }
   audit.assertClean();
   assert.deepEqual(errors, []);
 });

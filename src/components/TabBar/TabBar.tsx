@@ -67,6 +67,9 @@ export function TabBar({
           inactiveColor={palette.gray03}
           indicatorStyle={styles.indicator}
           style={styles.bar}
+          // Tabs share the width, and grow (the row then scrolls) rather than wrap a long label.
+          scrollEnabled
+          tabStyle={{ width: 'auto', minWidth: routes.length > 0 ? width / routes.length : width }}
           options={Object.fromEntries(
             routes.map((route) => [
               route.key,
