@@ -128,7 +128,7 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
         </View>
         {profile.city ? (
           <Text color={palette.gray04} testID="users-profile-place">
-            {`${profile.city}, ${profile.country ?? ''}`}
+            {profile.country ? `${profile.city}, ${profile.country}` : profile.city}
           </Text>
         ) : null}
       </View>

@@ -97,7 +97,7 @@ export function FieldsDetails({
         </Pressable>
       </View>
       <Text color={palette.gray04} testID="field-details-place">
-        {`${translate('field__soccer_field_in')} ${textOf(field.city)}, ${textOf(field.country)}`}
+        {`${translate('field__soccer_field_in')} ${placeLine(field.city, field.country)}`}
       </Text>
       <View style={styles.infoRow} testID="field-details-pay-and-play">
         <Ionicons name="football-outline" size={20} color={palette.green} />
