@@ -141,6 +141,7 @@ test('home, match screens and their popups have no serious accessibility violati
   await settled(page, 'remove-player-confirm');
   await audit.check('remove-player dialog');
   await page.getByTestId('remove-player-confirm-cancel').click();
+  await page.getByTestId('remove-player-confirm').waitFor({ state: 'detached' });
   await shown(page, 'add-player-manually-button').click();
   await shown(page, 'add-manual-player-screen').waitFor();
   await audit.check('add player by name');
@@ -325,7 +326,13 @@ test('toasts leave the sign-in links and the match status bar free', async () =>
   await shown(page, 'login-password').fill('golvio-demo');
   await shown(page, 'login-submit').click();
   await page.getByTestId('tab-bar').waitFor();
-  await page.locator('[data-testid^="home-invited-card-"]').first().click();
+  // A coming match someone else organises, whatever the journeys before answered.
+  await page
+    .locator('[data-testid^="home-upcoming-card-"][data-testid$="-subtitle"]:visible')
+    .filter({ hasNotText: 'Alex Martin' })
+    // The first may be under way already, when answers are closed.
+    .last()
+    .click();
   await shown(page, 'status-bar').waitFor();
   await page.getByTestId('status-bar-update').click();
   await page.getByTestId('status-button-no').click();

@@ -72,8 +72,8 @@ export function ListItem(props: ListItemProps) {
   const shownRight = right !== undefined && right !== null && right !== false && right !== '';
   return (
     <View
-      // A pressable row's `testID` names its press; the whole row is `<testID>-row`.
-      testID={onPress && testID ? `${testID}-row` : testID}
+      // A pressable row's `testID` names its press; the whole row is `row-<testID>`.
+      testID={onPress && testID ? `row-${testID}` : testID}
       style={[styles.row, !isLastItem && styles.divider, containerStyle]}
     >
       {onPress ? (

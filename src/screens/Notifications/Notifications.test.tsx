@@ -91,7 +91,7 @@ describe('notification list', () => {
       const row = screen.getByTestId(`notification-${record.id}`);
       expect(within(row).getByText(record.title as string)).toBeTruthy();
       const highlighted =
-        StyleSheet.flatten(screen.getByTestId(`${row.props.testID}-row`).props.style)
+        StyleSheet.flatten(screen.getByTestId(`row-${row.props.testID}`).props.style)
           .backgroundColor !== '#ffffff';
       expect([record.id, highlighted]).toEqual([record.id, record.is_unread === true]);
     }

@@ -59,7 +59,7 @@ describe('settings menu', () => {
   test('the notification entries sit under their header, before the account entries', () => {
     renderWithStore(<Settings />);
     const ids = screen
-      .getAllByTestId(/^settings-(?!.*-row$)/)
+      .getAllByTestId(/^settings-/)
       .map((element) => element.props.testID as string);
     expect(ids).toEqual([
       'settings-section-notifications',
@@ -170,7 +170,7 @@ describe('notification settings', () => {
     const id = 'notification-setting-matches-game_invite';
     // A browser click on a switch inside the row's press would reach both handlers.
     expect(within(screen.getByTestId(id)).queryByTestId(`${id}-switch`)).toBeNull();
-    expect(within(screen.getByTestId(`${id}-row`)).getByTestId(`${id}-switch`)).toBeTruthy();
+    expect(within(screen.getByTestId(`row-${id}`)).getByTestId(`${id}-switch`)).toBeTruthy();
     const before = switchOf('matches', 'game_invite').props.value;
     fireEvent(switchOf('matches', 'game_invite'), 'valueChange', !before);
     expect(updates(dispatched)).toHaveLength(1);
