@@ -58,3 +58,36 @@ export async function signOut(page: Page): Promise<void> {
   await page.getByTestId('confirm-yes').click();
   await page.getByTestId('landing-screen').waitFor();
 }
+
+export type AxeFinding = { screen: string; rule: string; impact: string; targets: string[] };
+
+/**
+ * Runs axe-core (the WCAG 2.1 A and AA rules and its best practices) on what the page shows and returns the serious and
+ * critical violations, each with the screen's name, the rule and the elements it points at.
+ */
+export async function seriousViolations(page: Page, screen: string): Promise<AxeFinding[]> {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      screen,
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+/** Waits until nothing under `testID` is still fading in, so that colours are read as shown. */
+export async function settled(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).first().waitFor();
+  await page.waitForFunction((id) => {
+    let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    for (; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return true;
+  }, testID);
+}

@@ -30,9 +30,11 @@ test('inbox, a conversation with a reply, and a new topic from a friend profile'
     return !box || box.width === 0 || box.left >= window.innerWidth - 1;
   });
   const sunday = rows.filter({ hasText: 'Match on Sunday?' });
+  // The time stands at the right of the row, beside its press.
+  const sundayRow = inbox.getByTestId(/^row-topic-\d+$/).filter({ hasText: 'Match on Sunday?' });
   assert.equal(await sunday.getByTestId(/-unread$/).count(), 1);
   assert.match(
-    (await sunday.getByTestId(/-time$/).textContent()) ?? '',
+    (await sundayRow.getByTestId(/-time$/).textContent()) ?? '',
     /^\d{1,2}\/\d{1,2}\/\d{2} /,
   );
   await screenshot(page, 'messages-inbox');

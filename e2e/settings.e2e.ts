@@ -115,8 +115,22 @@ test('notifications, then settings: language and a notification switch', async (
   const pushBefore = await openChannel('phone');
   // The server's labels come in the user's new language.
   await page.getByText('Nouveau commentaire sur un match').waitFor();
+  // A click on the switch itself saves once.
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('user-notifications')) {
+      posts.push(request.url());
+    }
+  });
+  const saved = page.waitForResponse(
+    (response) =>
+      response.url().includes('user-notifications') && response.request().method() === 'POST',
+  );
   await page.getByTestId(item).click();
+  await saved;
   assert.equal(await switchState(page, item), !pushBefore);
+  await page.waitForTimeout(300);
+  assert.equal(posts.length, 1, `one save per click, got ${posts.length}`);
   await screenshot(page, 'settings-push-notifications');
 
   // Saved: new visits fetch the switch as it was left, and the e-mail channel kept its value.

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
   SafeAreaView,
@@ -8,6 +8,7 @@ import {
 import { Provider, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { palette, sizes } from './components';
 import { ErrorReporter, appConfig, colors } from './core';
 import { ErrorBoundary, FeedbackHost, showUpdateToast } from './feedback';
 import { GestureRoot } from './GestureRoot';
@@ -30,12 +31,16 @@ function Frame() {
     <LanguageProvider userLanguage={userLanguage}>
       {/* Light icons over the green strip behind the status bar. */}
       <StatusBar style="light" />
-      <SafeAreaView edges={['top']} style={styles.topInset} />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.main}>
-        <PushGlue />
-        <FeedbackHost />
-        <Router />
-      </SafeAreaView>
+      <View style={styles.window}>
+        <View style={styles.column}>
+          <SafeAreaView edges={['top']} style={styles.topInset} />
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.main}>
+            <PushGlue />
+            <FeedbackHost />
+            <Router />
+          </SafeAreaView>
+        </View>
+      </View>
     </LanguageProvider>
   );
 }
@@ -59,6 +64,9 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Beyond a phone's width the app is a centred column of phone width on a neutral ground.
+  window: { flex: 1, alignItems: 'center', backgroundColor: palette.surround },
+  column: { flex: 1, width: '100%', maxWidth: sizes.columnWidth, overflow: 'hidden' },
   topInset: { flex: 0, backgroundColor: colors.brand },
   main: { flex: 1, backgroundColor: colors.background },
 });

@@ -19,6 +19,12 @@ const drawings = {
   'arrow-back': (color) => (
     <Path d="M20 12H4.5M11 5l-7 7 7 7" stroke={color} {...line} strokeWidth={2.25} />
   ),
+  refresh: (color) => (
+    <>
+      <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} {...line} strokeWidth={2} />
+      <Path d="M19.5 4v4h-4" stroke={color} {...line} strokeWidth={2} />
+    </>
+  ),
   'chevron-forward': (color) => (
     <Path d="M9 5l7 7-7 7" stroke={color} {...line} strokeWidth={2.25} />
   ),

@@ -55,7 +55,7 @@ export function Button({
 }: ButtonProps) {
   const inactive = disabled || isFetching;
   const inverted = variant === 'inverted';
-  const textColor = color ?? (inverted ? palette.green : palette.white);
+  const textColor = color ?? (inverted ? palette.greenStrong : palette.white);
   const blockStyle: StyleProp<ViewStyle> = [
     styles.block,
     inverted && styles.inverted,
@@ -75,7 +75,8 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: isFetching }}
+      aria-disabled={inactive}
+      aria-busy={isFetching}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       {...containerProps}
@@ -92,7 +93,7 @@ export function Button({
         <View style={styles.spinner}>
           <ActivityIndicator
             size="small"
-            color={inverted ? palette.green : palette.white}
+            color={inverted ? palette.greenStrong : palette.white}
             testID={testID ? `${testID}-spinner` : 'button-spinner'}
           />
         </View>
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: sizes.buttonHeight,
     borderRadius: sizes.radius,
-    backgroundColor: palette.green,
+    backgroundColor: palette.greenStrong,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   inverted: {
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: palette.green,
+    borderColor: palette.greenStrong,
   },
   inactive: { opacity: 0.7 },
   title: { fontWeight: 'bold' },

@@ -128,11 +128,11 @@ describe('on the web: the drawn dialog', () => {
   });
 
   test.each([
-    [false, palette.green],
+    [false, palette.greenStrong],
     [true, palette.red],
   ])('destructive %s: the confirming label reads in %s', (destructive, colour) => {
     render(<DrawnConfirmDialog {...question({ destructive })} />);
     expect(screen.getByText('YES')).toHaveStyle({ color: colour });
-    expect(screen.getByText('Cancel')).toHaveStyle({ color: palette.green });
+    expect(screen.getByText('Cancel')).toHaveStyle({ color: palette.greenStrong });
   });
 });

@@ -19,7 +19,12 @@ export function ConfirmDialog({
   testID = 'confirm',
 }: ConfirmDialogProps) {
   return (
-    <Modal isVisible={visible} onBackdropPress={onCancel} testID={testID}>
+    <Modal
+      isVisible={visible}
+      onBackdropPress={onCancel}
+      accessibilityLabel={title || message}
+      testID={testID}
+    >
       <View style={styles.card} accessibilityRole="alert" testID={`${testID}-dialog`}>
         {title ? (
           <Text size={17} style={styles.title}>
@@ -36,7 +41,7 @@ export function ConfirmDialog({
             accessibilityRole="button"
             testID={`${testID}-cancel`}
           >
-            <Text color={palette.green} size={15} style={styles.label}>
+            <Text color={palette.greenStrong} size={15} style={styles.label}>
               {cancelLabel ?? translate('main__cancel')}
             </Text>
           </Pressable>
@@ -46,7 +51,11 @@ export function ConfirmDialog({
             accessibilityRole="button"
             testID={`${testID}-yes`}
           >
-            <Text color={destructive ? palette.red : palette.green} size={15} style={styles.label}>
+            <Text
+              color={destructive ? palette.red : palette.greenStrong}
+              size={15}
+              style={styles.label}
+            >
               {confirmLabel ?? translate('main__button_yes')}
             </Text>
           </Pressable>

@@ -13,6 +13,8 @@ export type DropdownPickerProps<V extends string | number> = Omit<
   value?: V | null;
   onChange: (value: V) => void;
   title?: string;
+  /** The picker's name: the label shown beside it, or what it chooses. */
+  accessibilityLabel: string;
 };
 
 // Stands for "nothing chosen yet" in the platform picker.

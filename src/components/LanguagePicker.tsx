@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { translate } from '../i18n';
+
 import { DropdownPicker } from './DropdownPicker';
 import { TranslateText } from './TranslateText';
 import { palette } from './theme';
@@ -33,6 +35,7 @@ export function LanguagePicker({
         data={languageEntries}
         value={known ? (language as 'en' | 'fr') : null}
         onChange={setLanguage}
+        accessibilityLabel={translate('model_label__language')}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RefreshButton } from './RefreshButton';
+import { SkeletonRows } from './SkeletonRows';
 import { Text } from './Text';
 import { palette } from './theme';
 
@@ -23,9 +25,9 @@ export type ListProps<T> = Omit<
   onRefresh?: () => void;
   isRefreshing?: boolean;
   /**
-   * Reads the refreshing flag instead of `isRefreshing`: only the spinner follows it, and the
-   * list and its rows do not draw again when a fetch starts or ends. A hook, called on each
-   * draw of the spinner.
+   * Reads the refreshing flag instead of `isRefreshing`: only the spinner, the refresh button
+   * and the empty state follow it, and the list and its rows do not draw again when a fetch
+   * starts or ends. A hook, called on each draw of those.
    */
   useRefreshing?: () => boolean;
   emptyTitle?: string;
@@ -38,10 +40,15 @@ const keyOf = (item: unknown, index: number): string => {
 
 const useNotRefreshing = () => false;
 
-export type RefreshSpinnerProps = {
+type Refreshing = { isRefreshing?: boolean; useRefreshing?: () => boolean };
+
+function useFollowed({ isRefreshing = false, useRefreshing = useNotRefreshing }: Refreshing) {
+  const followed = useRefreshing();
+  return isRefreshing || followed;
+}
+
+export type RefreshSpinnerProps = Refreshing & {
   onRefresh: () => void;
-  isRefreshing?: boolean;
-  useRefreshing?: () => boolean;
   testID?: string;
   // The scroll view hands its own style and itself as the child.
   style?: StyleProp<ViewStyle>;
@@ -54,15 +61,15 @@ export type RefreshSpinnerProps = {
  */
 export function RefreshSpinner({
   onRefresh,
-  isRefreshing = false,
-  useRefreshing = useNotRefreshing,
+  isRefreshing,
+  useRefreshing,
   ...scrollView
 }: RefreshSpinnerProps) {
-  const followed = useRefreshing();
+  const refreshing = useFollowed({ isRefreshing, useRefreshing });
   return (
     <RefreshControl
       {...scrollView}
-      refreshing={isRefreshing || followed}
+      refreshing={refreshing}
       onRefresh={onRefresh}
       colors={[palette.green]}
       tintColor={palette.green}
@@ -70,7 +77,38 @@ export function RefreshSpinner({
   );
 }
 
-/** A vertical list with pull-to-refresh and a centred title when it is empty. */
+/** The web's refresh button over a list, busy while the list refreshes. */
+function FollowedRefreshButton({
+  onRefresh,
+  testID,
+  ...refreshing
+}: Refreshing & { onRefresh: () => void; testID: string }) {
+  return (
+    <RefreshButton onRefresh={onRefresh} isRefreshing={useFollowed(refreshing)} testID={testID} />
+  );
+}
+
+/** Grey rows while the first items are on their way, else the empty list's title. */
+function EmptyState({
+  emptyTitle,
+  testID,
+  ...refreshing
+}: Refreshing & { emptyTitle?: string; testID: string }) {
+  if (useFollowed(refreshing)) return <SkeletonRows testID={`${testID}-loading`} />;
+  if (!emptyTitle) return null;
+  return (
+    <View style={styles.empty} testID={`${testID}-empty`}>
+      <Text align="center" color={palette.gray04} size={16}>
+        {emptyTitle}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A vertical list with pull-to-refresh (and on the web a refresh button over it), grey rows
+ * while its first items are on their way, and a centred title when it is empty.
+ */
 function ListView<T>({
   items,
   renderItem,
@@ -81,9 +119,23 @@ function ListView<T>({
   emptyTitle,
   testID = 'list',
   contentContainerStyle,
+  ListHeaderComponent,
   ...rest
 }: ListProps<T>) {
   const empty = items.length === 0;
+  const refreshing = { isRefreshing, useRefreshing };
+  const header = onRefresh ? (
+    <>
+      <FollowedRefreshButton
+        onRefresh={onRefresh}
+        testID={`${testID}-refresh-button`}
+        {...refreshing}
+      />
+      {isValidElement(ListHeaderComponent) ? ListHeaderComponent : null}
+    </>
+  ) : (
+    ListHeaderComponent
+  );
   return (
     <FlatList
       testID={testID}
@@ -102,15 +154,8 @@ function ListView<T>({
           />
         )
       }
-      ListEmptyComponent={
-        emptyTitle ? (
-          <View style={styles.empty} testID={`${testID}-empty`}>
-            <Text align="center" color={palette.gray04} size={16}>
-              {emptyTitle}
-            </Text>
-          </View>
-        ) : null
-      }
+      ListHeaderComponent={header}
+      ListEmptyComponent={<EmptyState emptyTitle={emptyTitle} testID={testID} {...refreshing} />}
       // An empty list still fills the screen so that it can be pulled down.
       contentContainerStyle={[empty && styles.grow, contentContainerStyle]}
       // A screenful and a little more at first; the rest as the user scrolls.

@@ -31,7 +31,12 @@ function renderLine(line: ReactNode, color: string, size?: number, bottom = fals
   );
 }
 
-/** One row of a list: picture, one or two lines, and something at the right. */
+/**
+ * One row of a list: picture, one or two lines, and something at the right. The row's press
+ * covers the picture and the lines; a `right` of the caller's own (a star, a switch, a delete
+ * button) stands beside it, never inside it, so that a press on it is its own and no button
+ * holds another.
+ */
 export function ListItem(props: ListItemProps) {
   const {
     topLine,
@@ -47,26 +52,44 @@ export function ListItem(props: ListItemProps) {
   } = props;
   // The chevron appears only when the caller did not pass `right` at all.
   const hasRight = Object.prototype.hasOwnProperty.call(props, 'right');
-  const right = hasRight ? props.right : <Chevron />;
+  const right = hasRight ? props.right : null;
   const leading =
     left !== undefined ? left : avatarSource ? <Avatar source={avatarSource} /> : null;
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      style={[styles.row, !isLastItem && styles.divider, containerStyle]}
-    >
+  const body = (
+    <>
       {leading ? <View style={styles.left}>{leading}</View> : null}
       <View style={styles.lines}>
         {renderLine(topLine, topLineColor, topLineSize)}
         {renderLine(bottomLine, palette.gray04, undefined, true)}
       </View>
-      {right !== undefined && right !== null && right !== false && right !== '' ? (
-        <View style={styles.right}>{right}</View>
-      ) : null}
-    </Pressable>
+      {hasRight ? null : (
+        <View style={styles.right}>
+          <Chevron />
+        </View>
+      )}
+    </>
+  );
+  const shownRight = right !== undefined && right !== null && right !== false && right !== '';
+  return (
+    <View
+      // A pressable row's `testID` names its press; the whole row is `row-<testID>`.
+      testID={onPress && testID ? `row-${testID}` : testID}
+      style={[styles.row, !isLastItem && styles.divider, containerStyle]}
+    >
+      {onPress ? (
+        <Pressable
+          testID={testID}
+          onPress={onPress}
+          accessibilityRole="button"
+          style={styles.action}
+        >
+          {body}
+        </Pressable>
+      ) : (
+        <View style={styles.action}>{body}</View>
+      )}
+      {shownRight ? <View style={styles.right}>{right}</View> : null}
+    </View>
   );
 }
 
@@ -82,13 +105,13 @@ const styles = StyleSheet.create({
   row: {
     minHeight: sizes.rowHeight,
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'stretch',
     paddingHorizontal: sizes.gutter,
-    paddingVertical: 5,
     backgroundColor: palette.white,
   },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   left: { marginRight: 12 },
   lines: { flex: 1, justifyContent: 'center' },
-  right: { marginLeft: 8 },
+  right: { marginLeft: 8, justifyContent: 'center' },
 });

@@ -13,6 +13,8 @@ export type ModalProps = Omit<NativeModalProps, 'visible' | 'children'> & {
   isVisible: boolean;
   children: ReactNode;
   onBackdropPress?: () => void;
+  /** The dialog's name, read when it opens: its title. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -21,6 +23,7 @@ export function Modal({
   isVisible,
   children,
   onBackdropPress,
+  accessibilityLabel,
   testID = 'modal',
   ...rest
 }: ModalProps) {
@@ -30,6 +33,8 @@ export function Modal({
       animationType="fade"
       visible={isVisible}
       onRequestClose={onBackdropPress}
+      // The web build names its dialog element with it.
+      aria-label={accessibilityLabel}
       {...rest}
     >
       {/* While it fades out, the layer takes the taps meant for it, so none repeats an action. */}

@@ -40,7 +40,12 @@ export function Popup({
 }: PopupProps) {
   const hasButtons = Boolean(topButtonOnPress || bottomButtonOnPress);
   return (
-    <Modal isVisible={isVisible} onBackdropPress={onCancel} testID={testID}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={onCancel}
+      accessibilityLabel={title || subTitle || undefined}
+      testID={testID}
+    >
       <View style={styles.card}>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
         {title ? (

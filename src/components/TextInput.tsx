@@ -28,6 +28,9 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
 
 export type InputBoxProps = TextInputProps & { label?: string };
 
+// The visible label names the field, without the colon some labels end with.
+const nameOf = (label?: string) => label?.replace(/\s*:\s*$/, '') || undefined;
+
 /** A one-line bordered field with an optional small label above it. */
 export const InputBox = forwardRef<NativeTextInput, InputBoxProps>(function InputBox(
   { label, style, ...rest },
@@ -40,7 +43,12 @@ export const InputBox = forwardRef<NativeTextInput, InputBoxProps>(function Inpu
           {label}
         </Text>
       ) : null}
-      <TextInput ref={ref} style={[styles.box, styles.oneLine, style]} {...rest} />
+      <TextInput
+        ref={ref}
+        accessibilityLabel={nameOf(label)}
+        style={[styles.box, styles.oneLine, style]}
+        {...rest}
+      />
     </View>
   );
 });
@@ -61,6 +69,7 @@ export const TextAreaInput = forwardRef<NativeTextInput, InputBoxProps>(function
         ref={ref}
         multiline
         editable
+        accessibilityLabel={nameOf(label)}
         textAlignVertical="top"
         style={[styles.box, styles.area, style]}
         {...rest}

@@ -11,7 +11,8 @@ import { Glyph } from '../assets';
 import { Text } from './Text';
 import { palette } from './theme';
 
-export type SwitchProps = NativeSwitchProps;
+/** A switch is always named: its row's label, read aloud with its state. */
+export type SwitchProps = NativeSwitchProps & { accessibilityLabel: string };
 
 /** The platform switch in the app's green. */
 export function Switch({ trackColor, thumbColor, ...rest }: SwitchProps) {
@@ -46,7 +47,8 @@ export function Checkbox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : () => onChange(!checked)}
       style={[styles.row, disabled && styles.disabled]}

@@ -6,6 +6,7 @@ export {
   type PictureSource,
 } from './Avatar';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { useColumnDimensions } from './column';
 export { ConfirmDialog } from './ConfirmDialog';
 export { type ConfirmDialogProps } from './ConfirmDialog.types';
 export { DropdownPicker, type DropdownEntry, type DropdownPickerProps } from './DropdownPicker';
@@ -16,8 +17,14 @@ export { List, RefreshSpinner, type ListProps, type RefreshSpinnerProps } from '
 export { ListItem, type ListItemProps } from './ListItem';
 export { Modal, type ModalProps } from './Modal';
 export { Popup, type PopupProps } from './Popup';
+export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { ScreenLoader, type ScreenLoaderProps } from './ScreenLoader';
-export { getCaptionForSelfRateLevel, getColorForGameUserStatus } from './status';
+export { SkeletonRows, type SkeletonRowsProps } from './SkeletonRows';
+export {
+  getBadgeColorsForGameUserStatus,
+  getCaptionForSelfRateLevel,
+  getColorForGameUserStatus,
+} from './status';
 export { Text, type TextProps, type TextVariant } from './Text';
 export {
   InputBox,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 
 import { applyLanguage, LanguageProvider } from '../i18n';
@@ -61,6 +61,46 @@ describe('ListItem chevron', () => {
 
 describe('List', () => {
   const renderItem = ({ item }: { item: string }) => <NativeText>{item}</NativeText>;
+
+  test.each([
+    ['no items yet: grey rows read as busy', [], true, false],
+    ['items already there stay while they refresh', ['Sam'], true, true],
+    ['an empty answer shows the empty title', [], false, false],
+  ])('%s', (_name, items, isRefreshing, showsItem) => {
+    render(
+      <List
+        items={items}
+        renderItem={renderItem}
+        emptyTitle="Nobody"
+        isRefreshing={isRefreshing}
+      />,
+    );
+    const busy = isRefreshing && items.length === 0;
+    expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(busy);
+    expect(screen.queryByText('Nobody') !== null).toBe(!isRefreshing && items.length === 0);
+    expect(screen.queryByText('Sam') !== null).toBe(showsItem);
+  });
+
+  test('a row holding its own button keeps it beside its press, not inside it', () => {
+    const onPress = jest.fn();
+    const onStar = jest.fn();
+    render(
+      <ListItem
+        testID="row"
+        topLine="Sam"
+        onPress={onPress}
+        right={
+          <NativeText testID="star" onPress={onStar}>
+            Star
+          </NativeText>
+        }
+      />,
+    );
+    expect(within(screen.getByTestId('row')).queryByTestId('star')).toBeNull();
+    expect(within(screen.getByTestId('row-row')).getByTestId('star')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('star'));
+    expect([onStar.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
+  });
 
   test('an empty list shows its empty title and can still be pulled to refresh', () => {
     const onRefresh = jest.fn();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fromInputValue, toInputValue } from './DateTimeField/DateTimeField.web';
 import { ModalDateTimePicker } from './DateTimeField';
+import { applyLanguage } from '../i18n';
 import { DropdownPicker, LanguagePicker, Popup } from './index';
 
 // Stands in for the platform picker: it reports the value it is given and can be changed.
@@ -84,6 +85,26 @@ describe('ModalDateTimePicker', () => {
     expect(onConfirm).toHaveBeenCalledWith(new Date(Date.UTC(2031, 5, 7, 18, 30)));
   });
 
+  test.each([
+    ['en', 'date', '7 June 2031'],
+    ['fr', 'date', '7 juin 2031'],
+    ['fr', 'time', '20:30'],
+  ] as const)('%s, %s: the chosen value reads in the app language, %s', (language, mode, text) => {
+    applyLanguage(language);
+    render(
+      <ModalDateTimePicker
+        isVisible
+        mode={mode}
+        value={start}
+        onConfirm={jest.fn()}
+        onCancel={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('date-time-picker-field'));
+    expect(screen.getByTestId('date-time-picker-value')).toHaveTextContent(text);
+    applyLanguage('en');
+  });
+
   test('Cancel and a tap outside call onCancel', () => {
     const onCancel = jest.fn();
     render(
@@ -128,6 +149,7 @@ describe('pickers', () => {
         ]}
         value={null}
         onChange={onChange}
+        accessibilityLabel="Surface"
         title="Surface"
       />,
     );

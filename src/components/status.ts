@@ -27,6 +27,22 @@ export function getColorForGameUserStatus(status: unknown): string {
   }
 }
 
+/**
+ * A badge's colours for a status colour, its text readable at AA: the brand green darkened,
+ * dark text on yellow, white on the others.
+ */
+export function getBadgeColorsForGameUserStatus(status: unknown): {
+  backgroundColor: string;
+  color: string;
+} {
+  const background = getColorForGameUserStatus(status);
+  if (background === palette.brand) {
+    return { backgroundColor: palette.greenStrong, color: palette.white };
+  }
+  if (background === palette.maybe) return { backgroundColor: background, color: palette.text };
+  return { backgroundColor: background, color: palette.white };
+}
+
 const selfRateCaptions: Record<number, string> = {
   [selfRateLevels.casual]: 'player__self_rate_casual',
   [selfRateLevels.good]: 'player__self_rate_good',

@@ -4,6 +4,7 @@ import { colors } from '../core';
 export const palette = {
   ...colors,
   green: colors.brand,
+  greenStrong: colors.brandStrong,
   red: colors.error,
   yellow: colors.maybe,
   star: '#f8b913',
@@ -16,6 +17,8 @@ export const palette = {
   divider: '#e6e6e6',
   border: '#d3d3d3',
   backdrop: 'rgba(0, 0, 0, 0.45)',
+  // Around the app's column on a wide window.
+  surround: '#d9dcdf',
   transparent: 'transparent',
 } as const;
 
@@ -25,6 +28,8 @@ export const sizes = {
   rowHeight: 50,
   radius: 8,
   gutter: 16,
+  /** The widest a phone is: beyond it the app stays a centred column this wide. */
+  columnWidth: 430,
 } as const;
 
 export const fontSizes = {

@@ -1,6 +1,8 @@
 /** The colours that carry meaning across the app. */
 export const colors = {
   brand: '#21c656',
+  // The brand green darkened for what carries text (buttons, badges): white on it reads at AA.
+  brandStrong: '#137a37',
   error: '#bd2130',
   gray: '#6c757d',
   maybe: '#ffc107',

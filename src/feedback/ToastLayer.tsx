@@ -15,7 +15,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 48,
+    // Clear of the bars at the bottom (tab bar, a match's status bar) and the links under the
+    // sign-in forms, so that a toast never hides what the user may press next.
+    bottom: 110,
     alignItems: 'center',
     paddingHorizontal: 24,
     zIndex: 1000,

@@ -11,6 +11,7 @@ import {
 import { getDeviceLanguage } from '../platform';
 
 import { applyLanguage, chooseLanguage } from './language';
+import { setPageLanguage } from './pageLanguage';
 import { getLanguage, isLanguageLoaded, loadLanguage, type Language } from './translate';
 
 const LanguageContext = createContext<Language | null>(null);
@@ -40,6 +41,9 @@ export function LanguageProvider({ userLanguage, children }: LanguageProviderPro
   if (ready && shownBefore !== wanted) setShownBefore(wanted);
   const shown = ready ? wanted : shownBefore;
   const language = useMemo(() => (shown ? applyLanguage(shown) : null), [shown]);
+  useEffect(() => {
+    if (language) setPageLanguage(language);
+  }, [language]);
   if (language === null) return null;
   return <LanguageContext.Provider value={language}>{children}</LanguageContext.Provider>;
 }

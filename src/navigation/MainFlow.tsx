@@ -19,6 +19,7 @@ import {
 import '../store/signedIn';
 import { AppHeader } from './AppHeader';
 import { DrawerMenu } from './DrawerMenu';
+import { InertWhileDrawerOpen } from './InertWhileDrawerOpen';
 import { addressOfRoute, signedInConfig } from './mainLinking';
 import { mainScreens } from './mainScreens';
 import { routeTitles } from './routeTitles';
@@ -120,15 +121,17 @@ const tabComponents = tabStacks.map((stack) => ({ tab: stack.tab, Component: tab
 
 function TabNavigator() {
   return (
-    <Tabs.Navigator
-      backBehavior="history"
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <TabBar {...props} />}
-    >
-      {tabComponents.map(({ tab, Component }) => (
-        <Tabs.Screen key={tab} name={tab} component={Component} />
-      ))}
-    </Tabs.Navigator>
+    <InertWhileDrawerOpen>
+      <Tabs.Navigator
+        backBehavior="history"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <TabBar {...props} />}
+      >
+        {tabComponents.map(({ tab, Component }) => (
+          <Tabs.Screen key={tab} name={tab} component={Component} />
+        ))}
+      </Tabs.Navigator>
+    </InertWhileDrawerOpen>
   );
 }
 

@@ -10,5 +10,7 @@ export type DateTimeFieldProps = {
   maximumDate?: Date;
   minuteInterval?: 1 | 2 | 3 | 4 | 5 | 6 | 10 | 12 | 15 | 20 | 30;
   is24Hour?: boolean;
+  /** The field's name, read by screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 };

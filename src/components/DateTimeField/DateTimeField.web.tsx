@@ -44,11 +44,15 @@ export function DateTimeField({
   mode = 'datetime',
   minimumDate,
   maximumDate,
+  locale,
+  accessibilityLabel,
   testID = 'date-time-field',
 }: DateTimeFieldProps) {
   return createElement('input', {
     type: inputTypes[mode],
     'data-testid': testID,
+    lang: locale,
+    'aria-label': accessibilityLabel,
     value: toInputValue(value, mode),
     min: minimumDate ? toInputValue(minimumDate, mode) : undefined,
     max: maximumDate ? toInputValue(maximumDate, mode) : undefined,

@@ -1,6 +1,9 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { translate, useLanguage } from '../../i18n';
+import { formatDate, formatLongDateTime } from '../../i18n/dates';
+import { Text } from '../Text';
 import { DateTimeField } from './DateTimeField';
 import { type DateTimeFieldProps } from './DateTimeField.types';
 import { Popup } from '../Popup';
@@ -39,8 +42,13 @@ export function ModalDateTimePicker({
       bottomButtonTitle={translate('keyword__cancel')}
       bottomButtonOnPress={onCancel}
     >
+      {/* The browser writes its field in its own language; the choice reads in the app's. */}
+      <Text size={16} align="center" style={styles.readout} testID={`${testID}-value`}>
+        {readout(working, pickerProps.mode)}
+      </Text>
       <DateTimeField
         {...pickerProps}
+        accessibilityLabel={pickerProps.accessibilityLabel ?? title}
         testID={`${testID}-field`}
         value={working}
         onChange={setWorking}
@@ -48,3 +56,11 @@ export function ModalDateTimePicker({
     </Popup>
   );
 }
+
+function readout(value: Date, mode: DateTimeFieldProps['mode']): string {
+  if (mode === 'date') return formatDate(value, 'D MMMM YYYY');
+  if (mode === 'time') return formatDate(value, 'HH:mm');
+  return formatLongDateTime(value);
+}
+
+const styles = StyleSheet.create({ readout: { marginTop: 8, fontWeight: 'bold' } });

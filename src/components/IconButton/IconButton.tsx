@@ -36,7 +36,7 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={translate(accessibilityLabelKey)}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={8}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

@@ -223,6 +223,52 @@ const probe = (): MatchFormValue & { start: string; end: string } =>
 const pick = (testID: string, value: string | number) =>
   fireEvent(screen.getByTestId(testID), 'onValueChange', value);
 
+describe('a refused submit', () => {
+  const layout = (testID: string, y: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { y } } });
+
+  function showRefused(errors: { dateError?: string; fieldError?: string }) {
+    const scrollTo = jest.fn();
+    const value = defaultMatchFormValue(4, now);
+    const form = (refusals: number) => (
+      <MatchSettingsForm
+        {...value}
+        fieldId={4}
+        fields={fields}
+        onChange={() => {}}
+        {...errors}
+        refusals={refusals}
+        scrollTo={scrollTo}
+      />
+    );
+    const { rerender } = render(form(0));
+    layout('match-form', 20);
+    layout('match-form-field-row', 80);
+    layout('match-form-date-row', 300);
+    return { scrollTo, refuse: (count: number) => rerender(form(count)) };
+  }
+
+  test.each([
+    ['the date row', { dateError: 'Too early' }, 320],
+    ['the field, above the date', { dateError: 'Too early', fieldError: 'No field' }, 100],
+  ])('brings %s into view, once per refusal', (_name, errors, y) => {
+    const { scrollTo, refuse } = showRefused(errors);
+    expect(scrollTo).not.toHaveBeenCalled();
+    refuse(1);
+    expect(scrollTo).toHaveBeenCalledWith(y);
+    refuse(1);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    refuse(2);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+  });
+
+  test('without an error nothing moves', () => {
+    const { scrollTo, refuse } = showRefused({});
+    refuse(1);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
 describe('MatchSettingsForm', () => {
   // The tab bar loads its pages on a timer; running it inside act keeps the output quiet.
   beforeEach(() => jest.useFakeTimers());

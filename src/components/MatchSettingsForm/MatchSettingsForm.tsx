@@ -1,11 +1,12 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, useLanguage } from '../../i18n';
 import { formatLongDateTime } from '../../i18n/dates';
 import { type PlacesService } from '../../platform';
+import { useColumnDimensions } from '../column';
 import { DropdownPicker, type DropdownEntry } from '../DropdownPicker';
-import { IconButton } from '../IconButton';
 import { LocationAutocomplete, type PlaceRecord } from '../LocationAutocomplete';
 import { ModalDateTimePicker } from '../DateTimeField';
 import { RoundedTabBar } from '../TabBar';
@@ -32,6 +33,10 @@ export type MatchSettingsFormProps = Omit<MatchFormValue, 'fieldData'> & {
   /** Shown under the field picker (a translated text). */
   fieldError?: string;
   placesService?: PlacesService;
+  /** Counts the refused submits: each new count brings the first field in error into view. */
+  refusals?: number;
+  /** Scrolls the screen that holds the form to a height within it. */
+  scrollTo?: (y: number) => void;
   testID?: string;
 };
 
@@ -72,10 +77,12 @@ export function MatchSettingsForm({
   dateError,
   fieldError,
   placesService,
+  refusals = 0,
+  scrollTo,
   testID = 'match-form',
 }: MatchSettingsFormProps) {
   const language = useLanguage();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   // The duration is the form's own: taken once from the given start and end, then from the picker.
   const [duration, setDuration] = useState<number>(() =>
@@ -88,6 +95,17 @@ export function MatchSettingsForm({
   // The picker keeps the last date turned to in it; before any use, the start the form began with.
   const [pickerStart] = useState(() => start);
   const [method, setMethod] = useState(0);
+
+  // Heights of the form in its screen and of the rows that can show an error, from their layout.
+  const offsets = useRef<{ form: number; field?: number; date?: number }>({ form: 0 });
+  const shownRefusals = useRef(refusals);
+  useEffect(() => {
+    if (refusals === shownRefusals.current) return;
+    shownRefusals.current = refusals;
+    const { form, field, date } = offsets.current;
+    const target = fieldError ? field : dateError ? date : undefined;
+    if (target !== undefined) scrollTo?.(form + target);
+  }, [refusals, fieldError, dateError, scrollTo]);
 
   const reported = useRef<{ start?: number; duration?: number }>({});
   const onChangeRef = useRef(onChange);
@@ -146,7 +164,13 @@ export function MatchSettingsForm({
   ];
 
   return (
-    <View style={styles.form} testID={testID}>
+    <View
+      style={styles.form}
+      testID={testID}
+      onLayout={(event) => {
+        offsets.current.form = event.nativeEvent.layout.y;
+      }}
+    >
       <Text style={styles.sectionTitle} size={16}>
         {translate('game__page_game_create_form_title')}
       </Text>
@@ -167,30 +191,45 @@ export function MatchSettingsForm({
           />
         </View>
       ) : null}
-      {searching ? (
-        <LocationAutocomplete
-          testID={`${testID}-place`}
-          queryAddressTypes={placeTypes}
-          getDefaultValue={() => place?.address}
-          updateLocation={(chosen) => onChange({ fieldData: { place: chosen } })}
-          service={placesService}
-          language={language}
-        />
-      ) : (
-        <DropdownPicker<number>
-          testID={`${testID}-field`}
-          data={pickableFields}
-          value={shownFieldId}
-          title={translate('keyword__select-one')}
-          onChange={(chosen) => onChange({ fieldData: { fieldId: chosen } })}
-        />
-      )}
-      {fieldError ? <ErrorLine testID={`${testID}-field-error`} text={fieldError} /> : null}
+      <View
+        testID={`${testID}-field-row`}
+        onLayout={(event) => {
+          offsets.current.field = event.nativeEvent.layout.y;
+        }}
+      >
+        {searching ? (
+          <LocationAutocomplete
+            testID={`${testID}-place`}
+            queryAddressTypes={placeTypes}
+            getDefaultValue={() => place?.address}
+            updateLocation={(chosen) => onChange({ fieldData: { place: chosen } })}
+            service={placesService}
+            language={language}
+          />
+        ) : (
+          <DropdownPicker<number>
+            testID={`${testID}-field`}
+            data={pickableFields}
+            value={shownFieldId}
+            title={translate('keyword__select-one')}
+            accessibilityLabel={translate('game__page_game_create_form_title')}
+            onChange={(chosen) => onChange({ fieldData: { fieldId: chosen } })}
+          />
+        )}
+        {fieldError ? <ErrorLine testID={`${testID}-field-error`} text={fieldError} /> : null}
+      </View>
 
-      <Section title={translate('temp__game_create_date')}>
+      <Section
+        testID={`${testID}-date-row`}
+        title={translate('temp__game_create_date')}
+        onLayout={(y) => {
+          offsets.current.date = y;
+        }}
+      >
         <Pressable
           testID={`${testID}-date`}
           accessibilityRole="button"
+          accessibilityLabel={`${translate('temp__game_create_date')}: ${formatLongDateTime(start)}`}
           onPress={() => setPickerVisible(true)}
           style={styles.box}
         >
@@ -204,7 +243,7 @@ export function MatchSettingsForm({
         value={pickerStart}
         mode="datetime"
         locale={language}
-        title=""
+        title={translate('temp__game_create_date')}
         onConfirm={(chosen) => {
           setPickerVisible(false);
           onChange({ start: chosen });
@@ -215,6 +254,7 @@ export function MatchSettingsForm({
       <Section title={translate('temp__game_create_duration')}>
         <DropdownPicker<number>
           testID={`${testID}-duration`}
+          accessibilityLabel={translate('temp__game_create_duration')}
           data={durationEntries}
           value={duration}
           onChange={setDuration}
@@ -224,6 +264,7 @@ export function MatchSettingsForm({
       <Section title={translate('game__page_game_create_player_number')}>
         <DropdownPicker<number>
           testID={`${testID}-players`}
+          accessibilityLabel={translate('game__page_game_create_player_number')}
           data={playerEntries}
           value={maxPlayers}
           onChange={(chosen) => onChange({ maxPlayers: chosen })}
@@ -236,6 +277,7 @@ export function MatchSettingsForm({
       >
         <DropdownPicker<string>
           testID={`${testID}-visibility`}
+          accessibilityLabel={translate('temp__game_create_visibility')}
           data={visibilityEntries}
           value={isPublic ? 'public' : 'private'}
           onChange={(chosen) => {
@@ -273,6 +315,7 @@ export function MatchSettingsForm({
       <Section title={translate('temp__game_create_vote')}>
         <DropdownPicker<VoteType>
           testID={`${testID}-vote`}
+          accessibilityLabel={translate('temp__game_create_vote')}
           data={voteEntries}
           value={voteType}
           onChange={(chosen) => onChange({ voteType: chosen })}
@@ -285,6 +328,7 @@ export function MatchSettingsForm({
       >
         <DropdownPicker<string>
           testID={`${testID}-reminder`}
+          accessibilityLabel={translate('temp__game_notify_back')}
           data={reminderEntries}
           value={reminder}
           onChange={(chosen) =>
@@ -296,23 +340,25 @@ export function MatchSettingsForm({
       <Pressable
         testID={`${testID}-description-toggle`}
         accessibilityRole="button"
+        aria-expanded={descriptionOpen}
         onPress={() => setDescriptionOpen((open) => !open)}
         style={styles.row}
       >
         <Text size={16} style={[styles.rowTitle, styles.grow]}>
           {translate('temp__game_create_game_description')}
         </Text>
-        <IconButton
+        <Ionicons
           testID={`${testID}-description-chevron`}
-          icon={descriptionOpen ? 'chevron-up' : 'chevron-down'}
+          name={descriptionOpen ? 'chevron-up' : 'chevron-down'}
+          size={24}
           color={palette.gray04}
-          accessibilityLabelKey="temp__game_create_game_description"
-          onPress={() => setDescriptionOpen((open) => !open)}
+          style={styles.chevron}
         />
       </Pressable>
       {descriptionOpen ? (
         <TextAreaInput
           testID={`${testID}-description`}
+          accessibilityLabel={translate('temp__game_create_game_description')}
           numberOfLines={4}
           value={description}
           placeholder={translate('game__game_information_gamedesc_label_message')}
@@ -327,13 +373,21 @@ function Section({
   title,
   description,
   children,
+  onLayout,
+  testID,
 }: {
   title: string;
   description?: string;
   children: ReactNode;
+  onLayout?: (y: number) => void;
+  testID?: string;
 }) {
   return (
-    <View style={styles.section}>
+    <View
+      testID={testID}
+      style={styles.section}
+      onLayout={onLayout ? (event) => onLayout(event.nativeEvent.layout.y) : undefined}
+    >
       <Text size={16} style={styles.sectionTitle}>
         {title}
       </Text>
@@ -360,18 +414,19 @@ function SwitchRow({
   onToggle: () => void;
   testID: string;
 }) {
+  // The label and the switch side by side: a press on the switch is the switch's alone.
   return (
-    <Pressable testID={`${testID}-row`} onPress={onToggle} style={[styles.row, styles.section]}>
-      <View style={styles.rowText}>
+    <View style={[styles.row, styles.section]}>
+      <Pressable testID={`${testID}-row`} onPress={onToggle} style={styles.rowText}>
         <Text size={16} style={styles.rowTitle}>
           {title}
         </Text>
         <Text size={13} color={palette.gray04}>
           {description}
         </Text>
-      </View>
-      <Switch testID={testID} value={value} onValueChange={onToggle} />
-    </Pressable>
+      </Pressable>
+      <Switch testID={testID} value={value} onValueChange={onToggle} accessibilityLabel={title} />
+    </View>
   );
 }
 
@@ -402,5 +457,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginRight: 12 },
   rowTitle: { fontWeight: 'bold', color: palette.black },
   grow: { flex: 1 },
+  chevron: { padding: 6 },
   error: { marginTop: 4 },
 });

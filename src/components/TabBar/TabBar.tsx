@@ -1,5 +1,7 @@
 import { type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { useColumnDimensions } from '../column';
 import {
   TabBar as PlatformTabBar,
   TabView,
@@ -48,7 +50,7 @@ export function TabBar({
   tabBarProps,
   lazy = false,
 }: TabBarProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const routes = tabs.map(routeOf);
   const index = Math.min(Math.max(activeTabIndex, 0), Math.max(routes.length - 1, 0));
   return (
@@ -69,6 +71,9 @@ export function TabBar({
           inactiveColor={palette.gray03}
           indicatorStyle={styles.indicator}
           style={styles.bar}
+          // Tabs share the width, and grow (the row then scrolls) rather than wrap a long label.
+          scrollEnabled
+          tabStyle={{ width: 'auto', minWidth: routes.length > 0 ? width / routes.length : width }}
           options={Object.fromEntries(
             routes.map((route) => [
               route.key,

@@ -1,13 +1,13 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoginBackground, LogoGreen } from '../../assets';
-import { Button, TranslateText } from '../../components';
+import { Button, TranslateText, useColumnDimensions } from '../../components';
 import { colors, type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 
 export function Landing({ navigation }: ScreenProps<'Authentication/Landing'>) {
   useLanguage();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const logoWidth = Math.min(width, 600) * 0.75;
   return (
     <View style={styles.page} testID="landing-screen">

@@ -18,6 +18,11 @@ export function FriendRequestDetails({ route }: ScreenProps<'Friends/FriendReque
   const request = useAppSelector((state) =>
     CommunitySelectors.selectFriendRequestByUserId(state, senderId),
   );
+  const answered = useAppSelector((state) =>
+    CommunitySelectors.selectCompletedFriendRequests(state).find(
+      (completed) => completed.id === senderId,
+    ),
+  );
   const loading = useAppSelector((state) =>
     StatusSelector.selectActionsFetching(state, CommunityActions.getFriendRequests()),
   );
@@ -38,6 +43,7 @@ export function FriendRequestDetails({ route }: ScreenProps<'Friends/FriendReque
 
   // A request already answered (or never sent) has no id: there is nothing left to answer.
   const id = request.id;
+  const sender = id === undefined && answered ? answered : request;
   return (
     <ScrollView
       style={styles.page}
@@ -52,34 +58,40 @@ export function FriendRequestDetails({ route }: ScreenProps<'Friends/FriendReque
       />
       <Person picture={user.image} name={user.name} testID="friend-request-receiver" />
       <DownArrow />
-      <Person picture={request.image} name={request.name} testID="friend-request-sender" />
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <Button
-            testID="friend-request-accept"
-            title="dashboard__button_accept"
-            disabled={id === undefined || declining}
-            isFetching={accepting}
-            onPress={() =>
-              id !== undefined &&
-              !answering &&
-              dispatch(CommunityActions.acceptFriendRequest({ id }))
-            }
-          />
+      <Person picture={sender.image} name={sender.name} testID="friend-request-sender" />
+      {id === undefined ? (
+        // Opened from an old notification: say why there is nothing left to press.
+        <TranslateText
+          textKey="player__friend_request_already_answered"
+          size={16}
+          align="center"
+          color={palette.gray05}
+          style={styles.answered}
+          testID="friend-request-answered"
+        />
+      ) : (
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <Button
+              testID="friend-request-accept"
+              title="dashboard__button_accept"
+              disabled={declining}
+              isFetching={accepting}
+              onPress={() => !answering && dispatch(CommunityActions.acceptFriendRequest({ id }))}
+            />
+          </View>
+          <View style={styles.button}>
+            <Button
+              testID="friend-request-decline"
+              title="dashboard__button_decline"
+              backgroundColor={palette.red}
+              disabled={accepting}
+              isFetching={declining}
+              onPress={() => !answering && dispatch(CommunityActions.denyFriendRequest({ id }))}
+            />
+          </View>
         </View>
-        <View style={styles.button}>
-          <Button
-            testID="friend-request-decline"
-            title="dashboard__button_decline"
-            backgroundColor={palette.red}
-            disabled={id === undefined || accepting}
-            isFetching={declining}
-            onPress={() =>
-              id !== undefined && !answering && dispatch(CommunityActions.denyFriendRequest({ id }))
-            }
-          />
-        </View>
-      </View>
+      )}
     </ScrollView>
   );
 }
@@ -116,4 +128,5 @@ const styles = StyleSheet.create({
   bar: { width: 3, height: 8, backgroundColor: palette.green, marginBottom: 3, borderRadius: 2 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 28 },
   button: { flex: 1, marginHorizontal: 6 },
+  answered: { marginTop: 28 },
 });

@@ -11,9 +11,11 @@ import {
 } from '../../state/community';
 import { useAppDispatch, useAppSelector } from '../../store';
 
-/** City and country; the separator stays even when the city is empty. */
+/** City and country; the separator stays even when the city is empty, not when both are. */
 export function requestPlace(request: Partial<FriendRequestRecord>): string {
-  return `${request.city ?? ''}, ${request.country ?? ''}`;
+  const city = request.city ?? '';
+  const country = request.country ?? '';
+  return city === '' && country === '' ? '' : `${city}, ${country}`;
 }
 
 /** Shown as a tab of the friends home, or on its own route. */

@@ -142,6 +142,7 @@ describe('pending requests', () => {
           requests: [
             { id: 21, name: 'Cleo', city: 'Lille', country: 'France' },
             { id: 22, name: 'Dev', city: '', country: 'Belgium' },
+            { id: 23, name: 'Eve', city: '', country: '' },
           ],
           completedRequests: [],
         }),
@@ -149,6 +150,8 @@ describe('pending requests', () => {
     );
     expect(screen.getByText('Lille, France')).toBeTruthy();
     expect(screen.getByText(', Belgium')).toBeTruthy();
+    // Nothing known: no lone separator.
+    expect(within(screen.getByTestId('friend-request-23')).queryByText(/,/)).toBeNull();
     fireEvent.press(screen.getByTestId('friend-request-22'));
     expect(navigate).toHaveBeenCalledWith('Friends/FriendRequestDetails', { id: 22 });
   });
@@ -216,12 +219,21 @@ describe('one request', () => {
     expect(screen.getByTestId(button)).toBeBusy();
   });
 
-  test('a request no longer pending shows an empty sender and cannot be answered', () => {
-    const { requests, put } = openRequest(99);
-    put(answered);
-    expect(screen.getByTestId('friend-request-sender-name').props.children).toBe('');
-    fireEvent.press(screen.getByTestId('friend-request-accept'));
-    fireEvent.press(screen.getByTestId('friend-request-decline'));
+  test.each([
+    ['a request answered already names its sender from the answered ones', 22, 'Dev'],
+    ['a request never seen leaves the sender empty', 99, ''],
+  ])('%s, says it was answered and offers no button', (_name, id, sender) => {
+    const { requests, put } = openRequest(id);
+    put(
+      CommunityActions.getFriendRequestsSuccess({
+        requests: [{ id: 21, name: 'Cleo' }],
+        completedRequests: [{ id: 22, name: 'Dev' }],
+      }),
+    );
+    expect(screen.getByTestId('friend-request-sender-name').props.children).toBe(sender);
+    expect(screen.getByText('This friend request has already been answered.')).toBeTruthy();
+    expect(screen.queryByTestId('friend-request-accept')).toBeNull();
+    expect(screen.queryByTestId('friend-request-decline')).toBeNull();
     expect(requests()).toHaveLength(1);
   });
 });

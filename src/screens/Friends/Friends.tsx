@@ -125,7 +125,9 @@ function StarButton({ id, isFavorite, busy, failed, onPress }: StarButtonProps) 
       testID={`friend-star-${id}`}
       accessibilityRole="button"
       accessibilityLabel={translate(failed ? 'keyword__retry' : 'keyword__favorite')}
-      accessibilityState={{ disabled: busy, busy, checked: isFavorite }}
+      aria-disabled={busy}
+      aria-busy={busy}
+      aria-pressed={isFavorite}
       disabled={busy}
       hitSlop={8}
       onPress={() => onPress(id)}

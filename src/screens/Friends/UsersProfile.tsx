@@ -115,7 +115,8 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
               testID="users-profile-star"
               accessibilityRole="button"
               accessibilityLabel={translate('keyword__favorite')}
-              accessibilityState={{ disabled: starBusy, busy: starBusy }}
+              aria-disabled={starBusy}
+              aria-busy={starBusy}
               disabled={starBusy}
               hitSlop={8}
               onPress={() => dispatch(CommunityActions.switchFriendsFavoriteStatus({ id }))}
@@ -130,7 +131,7 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
         </View>
         {profile.city ? (
           <Text color={palette.gray04} testID="users-profile-place">
-            {`${profile.city}, ${profile.country ?? ''}`}
+            {profile.country ? `${profile.city}, ${profile.country}` : profile.city}
           </Text>
         ) : null}
       </View>
@@ -234,6 +235,7 @@ export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Ho
             value={selectedMatch}
             onChange={setSelectedMatch}
             title={translate('player__choose_game_label')}
+            accessibilityLabel={translate('player__choose_game_label')}
           />
         </View>
       </Popup>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { palette, RefreshSpinner } from '../../components';
+import { RefreshButton, RefreshSpinner, ScreenLoader, palette } from '../../components';
 import { StatusSelector } from '../../core';
 import {
   MatchesActions,
@@ -24,20 +24,36 @@ const isEmptyInfo = (info: LastMatchInfo) => Object.keys(info).length === 0;
 
 const useDashboardFetching = () => useSelector(selectDashboardFetching);
 
-// The fetching flags decide the placeholder only while every list is empty, so a refresh of a
-// filled dashboard leaves the page alone.
-const selectNothingToShow = (state: StatusRoot & MatchesRoot) =>
-  isEmptyInfo(MatchesSelectors.selectLastMatchInfo(state)) &&
-  MatchesSelectors.selectUpcomingMatches(state).length === 0 &&
-  MatchesSelectors.selectUserInWaitingListMatches(state).length === 0 &&
-  MatchesSelectors.selectInvitedMatches(state).length === 0 &&
-  MatchesSelectors.selectSuggestions(state).length === 0 &&
-  !selectDashboardFetching(state);
+// The fetching flags decide what shows only while every list is empty, so a refresh of a filled
+// dashboard leaves the page alone: a loader while the first replies are on their way, then the
+// placeholder if nothing came.
+const selectEmptyLook = (state: StatusRoot & MatchesRoot): 'filled' | 'loading' | 'nothing' => {
+  const empty =
+    isEmptyInfo(MatchesSelectors.selectLastMatchInfo(state)) &&
+    MatchesSelectors.selectUpcomingMatches(state).length === 0 &&
+    MatchesSelectors.selectUserInWaitingListMatches(state).length === 0 &&
+    MatchesSelectors.selectInvitedMatches(state).length === 0 &&
+    MatchesSelectors.selectSuggestions(state).length === 0;
+  if (!empty) return 'filled';
+  return selectDashboardFetching(state) ? 'loading' : 'nothing';
+};
+
+/** The web's refresh button; it alone follows the fetching flags. */
+function DashboardRefreshButton({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <RefreshButton
+      onRefresh={onRefresh}
+      isRefreshing={useDashboardFetching()}
+      testID="home-dashboard-refresh-button"
+    />
+  );
+}
 
 /** The user's current matches: invitations, next matches, waiting lists, suggestions. */
 export function DashboardTab() {
   const dispatch = useDispatch();
-  const nothing = useSelector(selectNothingToShow);
+  const look = useSelector(selectEmptyLook);
+  const nothing = look === 'nothing';
   const upcoming = useSelector(MatchesSelectors.selectUpcomingMatches);
   const waiting = useSelector(MatchesSelectors.selectUserInWaitingListMatches);
   const invited = useSelector(MatchesSelectors.selectInvitedMatches);
@@ -53,7 +69,7 @@ export function DashboardTab() {
     <ScrollView
       testID="home-dashboard"
       style={styles.page}
-      contentContainerStyle={[styles.content, nothing && styles.grow]}
+      contentContainerStyle={[styles.content, look !== 'filled' && styles.grow]}
       refreshControl={
         <RefreshSpinner
           testID="home-dashboard-refresh"
@@ -62,8 +78,11 @@ export function DashboardTab() {
         />
       }
     >
+      <DashboardRefreshButton onRefresh={refresh} />
       {nothing ? (
         <HomeTabPlaceholder />
+      ) : look === 'loading' ? (
+        <ScreenLoader testID="home-dashboard-loader" />
       ) : (
         <>
           {lastMatch.show === true ? <LastMatchCard info={lastMatch} /> : null}

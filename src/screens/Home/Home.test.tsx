@@ -348,6 +348,8 @@ describe('"Over" tab', () => {
     expect(refreshOf('home-completed').refreshing).toBe(false);
     act(() => void store.dispatch(MatchesActions.getCompleted()));
     expect(refreshOf('home-completed').refreshing).toBe(true);
-    expect(screen.getByText('No matches found.')).toBeTruthy();
+    // Grey rows stand in for the first items, instead of the empty title.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByText('No matches found.')).toBeNull();
   });
 });

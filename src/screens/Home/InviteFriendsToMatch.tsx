@@ -112,14 +112,14 @@ export function InviteFriendsToMatch({ route }: ScreenProps<'Home/InviteFriendsT
                 <Button
                   testID="invite-select-all"
                   title="dashboard__page_settings_profile_button_select_all"
-                  fontSize={18}
+                  fontSize={16}
                   onPress={() => setSelection(selectAllFriends(friends))}
                 />
               ) : (
                 <Button
                   testID="invite-clear-all"
                   title="dashboard__page_settings_profile_button_clear_all"
-                  fontSize={18}
+                  fontSize={16}
                   backgroundColor={palette.red}
                   onPress={() => setSelection(emptySelection)}
                 />

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, palette } from '../../components';
+import { Text, palette, useColumnDimensions } from '../../components';
 import { showSuccessToast } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { share, type ShareContent, type ShareService } from '../../platform';
@@ -84,7 +84,7 @@ export type ShareWidgetProps = { url: string; message: string; service?: ShareSe
 /** Ways to spread a link with a short message: copy it or hand it to another app. */
 export function ShareWidget({ url, message, service = share }: ShareWidgetProps) {
   useLanguage();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [options, setOptions] = useState<ShareOption[] | null>(null);
 
   useEffect(() => {

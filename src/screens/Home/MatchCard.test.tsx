@@ -85,18 +85,19 @@ describe('MatchCard contents', () => {
     expect(colorOf('match-card-7-count').color).toBe(color);
   });
 
+  // The brand green darkened and dark text on yellow, so that the label reads at AA contrast.
   test.each([
-    ['confirmed', 1, 'In', colors.brand],
-    ['declined', -1, 'Not coming', colors.error],
-    ['left', -2, 'Left', colors.error],
-    ['maybe', 3, 'Maybe', colors.maybe],
-    ['as text', '3', 'Maybe', colors.maybe],
+    ['confirmed', 1, 'In', colors.brandStrong, colors.white],
+    ['declined', -1, 'Not coming', colors.error, colors.white],
+    ['left', -2, 'Left', colors.error, colors.white],
+    ['maybe', 3, 'Maybe', colors.maybe, colors.text],
+    ['as text', '3', 'Maybe', colors.maybe, colors.text],
   ])(
     'status %s: a badge with the server label on the status colour',
-    (_n, status, label, color) => {
+    (_n, status, label, color, textColor) => {
       show(summary({ user_member_status: status as number, user_member_status_text: label }));
       const badge = screen.getByTestId('match-card-7-status');
-      expect(within(badge).getByText(label)).toBeTruthy();
+      expect(within(badge).getByText(label)).toHaveStyle({ color: textColor });
       expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(color);
     },
   );

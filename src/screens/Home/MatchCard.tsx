@@ -1,9 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar, palette, Text, TranslateText } from '../../components';
+import {
+  Avatar,
+  getBadgeColorsForGameUserStatus,
+  palette,
+  Text,
+  TranslateText,
+} from '../../components';
 import { NavigationService, paths } from '../../core';
-import { avatarSource, getColorForGameUserStatus } from '../../feedback';
+import { avatarSource } from '../../feedback';
 import { useLanguage } from '../../i18n';
 import { dateFormats, formatTime, readServerTime } from '../../i18n/dates';
 import { type MatchSummary } from '../../state/matches';
@@ -46,9 +52,9 @@ export const MatchCard = memo(function MatchCard({ data, from, testID }: MatchCa
 
   const status = numberOf(data.user_member_status);
   const showBadge = status !== undefined && status !== 0;
-  const badgeColor = showBadge ? getColorForGameUserStatus(status) : 'transparent';
+  const badge = getBadgeColorsForGameUserStatus(showBadge ? status : undefined);
   // A status without a colour of its own would leave white letters on the white card.
-  const plainBadge = badgeColor === 'transparent';
+  const plainBadge = badge.backgroundColor === 'transparent';
 
   const playersIn = numberOf(data.players_in) ?? 0;
   const spots = numberOf(data.maxplayers);
@@ -83,9 +89,13 @@ export const MatchCard = memo(function MatchCard({ data, from, testID }: MatchCa
         {showBadge ? (
           <View
             testID={`${cardID}-status`}
-            style={[styles.badge, { backgroundColor: badgeColor }, plainBadge && styles.plainBadge]}
+            style={[
+              styles.badge,
+              { backgroundColor: badge.backgroundColor },
+              plainBadge && styles.plainBadge,
+            ]}
           >
-            <Text size={11} color={plainBadge ? palette.gray05 : palette.white} numberOfLines={1}>
+            <Text size={11} color={plainBadge ? palette.gray05 : badge.color} numberOfLines={1}>
               {textOf(data.user_member_status_text)}
             </Text>
           </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -75,6 +75,12 @@ function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
   const [edit, setEdit] = useState<Editing>(() => editingOf(record));
   const [problems, setProblems] = useState<MatchFormProblem[]>([]);
   const [confirming, setConfirming] = useState(false);
+  // Each refused submit brings the first field in error into view.
+  const [refusals, setRefusals] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const scrollTo = useCallback((y: number) => {
+    scroll.current?.scrollTo({ y: Math.max(y - 12, 0), animated: true });
+  }, []);
 
   const fields = useMemo(() => updateFieldEntries(favorites, record), [favorites, record]);
 
@@ -93,6 +99,7 @@ function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
     const submission = submitMatchForm(value, fields, { originalStart });
     if (!submission.ok) {
       setProblems(submission.problems);
+      setRefusals((count) => count + 1);
       return;
     }
     dispatch(MatchesActions.editMatch({ id, params: submission.settings }));
@@ -100,6 +107,7 @@ function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
 
   return (
     <ScrollView
+      ref={scroll}
       testID="update-match-screen"
       style={styles.screen}
       contentContainerStyle={styles.content}
@@ -113,13 +121,15 @@ function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
         onChange={onChange}
         dateError={errors.dateError && translate(errors.dateError)}
         fieldError={errors.fieldError && translate(errors.fieldError)}
+        refusals={refusals}
+        scrollTo={scrollTo}
       />
       <View style={styles.button}>
         <Button
           testID="update-match-submit"
           title="game__button_update_game"
           isFetching={editing}
-          disabled={cancelling || errors.noField}
+          disabled={cancelling || errors.noField || problems.length > 0}
           onPress={submit}
         />
       </View>

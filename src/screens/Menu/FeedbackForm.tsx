@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { Button, TextAreaInput, TranslateText, palette, sizes } from '../../components';
 import { StatusSelector } from '../../core';
-import { useLanguage } from '../../i18n';
+import { translate, useLanguage } from '../../i18n';
 import { UserActions } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
 
@@ -47,6 +47,7 @@ export function FeedbackForm({ introKey, testID, idPrefix }: FeedbackFormProps) 
         <TranslateText textKey={introKey} size={16} style={styles.intro} />
         <TextAreaInput
           testID={`${idPrefix}-message`}
+          accessibilityLabel={translate(introKey)}
           value={text}
           onChangeText={setText}
           numberOfLines={4}

@@ -92,7 +92,9 @@ describe('notification list', () => {
     for (const record of records) {
       const row = screen.getByTestId(`notification-${record.id}`);
       expect(within(row).getByText(record.title as string)).toBeTruthy();
-      const highlighted = StyleSheet.flatten(row.props.style).backgroundColor !== '#ffffff';
+      const highlighted =
+        StyleSheet.flatten(screen.getByTestId(`row-${row.props.testID}`).props.style)
+          .backgroundColor !== '#ffffff';
       expect([record.id, highlighted]).toEqual([record.id, record.is_unread === true]);
     }
     expect(screen.queryByText('No notification')).toBeNull();

@@ -276,6 +276,13 @@ describe('Organize a match', () => {
     expect(screen.getByTestId('match-form-date-error')).toHaveTextContent(
       'The match must start in the future: choose a later date and time.',
     );
+    // The button shows that it will not send until the value changes.
+    expect(screen.getByTestId('organize-match-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('match-form-date'));
+    fireEvent.press(screen.getByTestId('match-form-date-picker-field'));
+    fireEvent.press(screen.getByTestId('match-form-date-picker-top-button'));
+    expect(screen.queryByTestId('match-form-date-error')).toBeNull();
+    expect(screen.getByTestId('organize-match-submit')).toBeEnabled();
   });
 
   test('busy while organising; a failure keeps the form as it was and frees the button', () => {

@@ -77,6 +77,12 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
     predicted ? predictedValue(predicted, routeFieldId) : defaultMatchFormValue(routeFieldId),
   );
   const [problems, setProblems] = useState<MatchFormProblem[]>([]);
+  // Each refused submit brings the first field in error into view.
+  const [refusals, setRefusals] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const scrollTo = useCallback((y: number) => {
+    scroll.current?.scrollTo({ y: Math.max(y - 12, 0), animated: true });
+  }, []);
 
   // Predicted parameters that arrive after the screen was created replace the value once.
   const hadPredicted = useRef(predicted != null);
@@ -117,6 +123,7 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
     const submission = submitMatchForm(value, fields);
     if (!submission.ok) {
       setProblems(submission.problems);
+      setRefusals((count) => count + 1);
       return;
     }
     dispatch(MatchesActions.organizeMatch({ params: submission.settings }));
@@ -124,6 +131,7 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
 
   return (
     <ScrollView
+      ref={scroll}
       testID="organize-match-screen"
       style={styles.screen}
       contentContainerStyle={styles.content}
@@ -137,13 +145,15 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
         onChange={onChange}
         dateError={errors.dateError && translate(errors.dateError)}
         fieldError={errors.fieldError && translate(errors.fieldError)}
+        refusals={refusals}
+        scrollTo={scrollTo}
       />
       <View style={styles.button}>
         <Button
           testID="organize-match-submit"
           title="game__button_create_game"
           isFetching={organizing || loadingFields}
-          disabled={errors.noField}
+          disabled={errors.noField || problems.length > 0}
           onPress={submit}
         />
       </View>

@@ -87,14 +87,16 @@ export function FieldsDetails({
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={translate('keyword__favorite')}
-          accessibilityState={{ checked: isFavorite, disabled: isChanging }}
+          aria-pressed={isFavorite}
+          aria-disabled={isChanging}
+          aria-busy={isChanging}
           testID="field-details-star"
         >
           <FavoriteStar isFavorite={isFavorite} isFetching={isChanging} size={28} />
         </Pressable>
       </View>
       <Text color={palette.gray04} testID="field-details-place">
-        {`${translate('field__soccer_field_in')} ${textOf(field.city)}, ${textOf(field.country)}`}
+        {`${translate('field__soccer_field_in')} ${placeLine(field.city, field.country)}`}
       </Text>
       <View style={styles.infoRow} testID="field-details-pay-and-play">
         <Ionicons name="football-outline" size={20} color={palette.green} />

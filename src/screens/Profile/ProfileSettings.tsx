@@ -114,7 +114,11 @@ export function ProfileSettings() {
 
         <View style={styles.field}>
           <TranslateText textKey="model_label__gender" style={styles.label} />
-          <View style={styles.radios}>
+          <View
+            style={styles.radios}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={translate('model_label__gender')}
+          >
             <Radio
               testID="profile-settings-gender-male"
               labelKey="model_label__male"
@@ -137,6 +141,7 @@ export function ProfileSettings() {
             data={levels}
             value={form.level}
             onChange={(level) => change({ level })}
+            accessibilityLabel={translate('player__profile_self_rate')}
           />
         </View>
 
@@ -185,7 +190,7 @@ export function ProfileSettings() {
           testID="profile-settings-birthdate-picker"
           isVisible
           mode="date"
-          title=""
+          title={translate('model_label__birthdate')}
           value={(form.birthdate ?? dayjs().subtract(25, 'year')).toDate()}
           maximumDate={new Date()}
           onConfirm={(date) => {
@@ -214,7 +219,7 @@ function Radio({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={styles.radio}
       testID={testID}
     >

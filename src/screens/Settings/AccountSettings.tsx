@@ -125,7 +125,7 @@ export function AccountSettings() {
         <Pressable
           testID="account-password-toggle"
           accessibilityRole="button"
-          accessibilityState={{ expanded: passwordOpen }}
+          aria-expanded={passwordOpen}
           onPress={() => setPasswordOpen((open) => !open)}
           style={styles.sectionRow}
         >

@@ -165,6 +165,18 @@ describe('notification settings', () => {
     expect(switchOf(group, item).props.value).toBe(sent[channel]);
   });
 
+  test('the switch stands beside the row press, so that a click on it is its own', () => {
+    const { dispatched } = renderWithStore(<PhoneNotifications />, withSettings);
+    const id = 'notification-setting-matches-game_invite';
+    // A browser click on a switch inside the row's press would reach both handlers.
+    expect(within(screen.getByTestId(id)).queryByTestId(`${id}-switch`)).toBeNull();
+    expect(within(screen.getByTestId(`row-${id}`)).getByTestId(`${id}-switch`)).toBeTruthy();
+    const before = switchOf('matches', 'game_invite').props.value;
+    fireEvent(switchOf('matches', 'game_invite'), 'valueChange', !before);
+    expect(updates(dispatched)).toHaveLength(1);
+    expect(switchOf('matches', 'game_invite').props.value).toBe(!before);
+  });
+
   test('a refused change puts the fetched values back and fetches them again', () => {
     const { dispatched, put } = renderWithStore(<PhoneNotifications />, withSettings);
     fireEvent(switchOf('matches', 'game_invite'), 'valueChange', true);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TranslateText } from '../../components';
+import { TranslateText, useColumnDimensions } from '../../components';
 import { colors, NavigationService, paths } from '../../core';
 import { slides } from './slides';
 
@@ -11,7 +11,7 @@ const leave = () => NavigationService.navigate(paths.Authentication.Landing);
 /** Six slides presenting the app, with skip, next and done buttons. */
 export function Walkthrough() {
   const [index, setIndex] = useState(0);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const slide = slides[index];
   const last = index === slides.length - 1;
   const side = Math.min(width, height) * 0.3;

@@ -208,6 +208,25 @@ describe('account workflows', () => {
   });
 
   test.each([
+    ['a change of language', 'en', 'fr', true],
+    ['the same language', 'fr', 'fr', false],
+    ['the first fetch, with no language before', undefined, 'fr', false],
+  ])('%s: the refresh list runs again after the fetch: %s', async (_name, before, after, runs) => {
+    store().dispatch(A.getUserSuccess({ user: { id: 4, language: before }, profile: {} } as never));
+    server().on('POST', '/dashboard/settings/account', {
+      body: { user: { id: 4, language: after } },
+    });
+    store().dispatch(A.getUser());
+    await until(has('test/afterUserFetched'));
+    expect(store().types().includes('PERIODIC_AND_FOREGROUND_REFRESH/RUN')).toBe(runs);
+    if (runs) {
+      expect(store().types().indexOf('PERIODIC_AND_FOREGROUND_REFRESH/RUN')).toBeGreaterThan(
+        store().types().indexOf('USER/GET_USER/SUCCESS'),
+      );
+    }
+  });
+
+  test.each([
     [
       'time zone',
       A.updateTimezone({ timezone: 'Europe/Paris' }),

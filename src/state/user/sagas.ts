@@ -48,7 +48,8 @@ import {
   signUp,
   uploadPicture,
 } from './endpoints';
-import { selectId } from './selectors';
+import { pafRefresh } from '../app';
+import { selectId, selectLanguage } from './selectors';
 
 type Step = Generator<unknown, void, any>;
 
@@ -114,12 +115,18 @@ function* registerWorkflow(session: UserSession, { payload }: PayloadAction<Regi
 }
 
 function* getUserWorkflow(session: UserSession) {
+  const languageBefore = yield* select(selectLanguage);
   const result = yield* call(fetchAccount);
   if (isRequestFailure(result)) {
     yield* put(getUserFailure({ error: result.error }));
     return;
   }
   yield* put(getUserSuccess({ user: result.user, profile: result.profile }));
+  // The server writes its texts (titles, statuses) in the user's language: read them again at once.
+  const languageAfter = yield* select(selectLanguage);
+  if (languageBefore && languageAfter && languageAfter !== languageBefore) {
+    yield* put(pafRefresh());
+  }
   if (session.afterUserFetched) {
     const userId = result.user?.id ?? (yield* select(selectId));
     yield* call(session.afterUserFetched, userId);

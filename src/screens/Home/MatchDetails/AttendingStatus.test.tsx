@@ -79,7 +79,7 @@ describe('the attending-status popup', () => {
     ['status-button-yes', buttonColors.green, '#ffffff'],
     ['status-button-no', buttonColors.red, '#ffffff'],
     ['status-button-maybe', buttonColors.orange, '#000000'],
-    ['status-extra-button-waiting-in', buttonColors.orange, '#ffffff'],
+    ['status-extra-button-waiting-in', buttonColors.orange, '#000000'],
   ])('%s is drawn on %s with a %s label', (testID, background, label) => {
     openPopup(allAnswers);
     expect(flat(testID).backgroundColor).toBe(background);

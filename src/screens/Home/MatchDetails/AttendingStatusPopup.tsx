@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, palette, Popup, Switch, Text, TranslateText } from '../../../components';
+import { translate } from '../../../i18n';
 import { type MatchRecord } from '../../../state/matches';
 import {
   additionalGroup,
@@ -48,7 +49,7 @@ export function AttendingStatusPopup({
   };
 
   const renderButton = (button: StatusButton, index: number, group: 'main' | 'additional') => {
-    const look = buttonLook(button.color, group);
+    const look = buttonLook(button.color);
     const prefix = group === 'main' ? 'status-button' : 'status-extra-button';
     return (
       <View style={styles.button} key={`${group}-${index}`}>
@@ -80,6 +81,7 @@ export function AttendingStatusPopup({
             value={details.warnme_checked === true}
             onValueChange={onSetSubscriptionStatus}
             testID="warn-me-switch"
+            accessibilityLabel={translate('game__warn_me_if_post_available')}
           />
         </View>
       ) : null}

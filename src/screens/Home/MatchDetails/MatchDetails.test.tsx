@@ -242,9 +242,10 @@ describe('fetching and the refresh list', () => {
     expect(entries(store)).toEqual([{ type: detailsType, payload: { id: 8 } }]);
   });
 
-  test('until the record is there the body is empty', () => {
+  test('until the record is there a busy indicator stands in for the tabs', () => {
     showScreen([]);
-    expect(screen.getByTestId('match-details-screen').props.children).toBeFalsy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByTestId('match-tab-info')).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { palette } from '../../../components';
+import { palette, ScreenLoader } from '../../../components';
 import { TabBar, type TabRoute } from '../../../components/TabBar';
 import { NavigationService, paths, type AnyActionCreator, type ScreenProps } from '../../../core';
 import { translate, useLanguage } from '../../../i18n';
@@ -81,7 +81,11 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
   }, [navigation, withSettings, matchId]);
 
   if (typeof matchId !== 'number' || !match) {
-    return <View style={styles.screen} testID="match-details-screen" />;
+    return (
+      <View style={styles.screen} testID="match-details-screen">
+        {typeof matchId === 'number' ? <ScreenLoader testID="match-details-loader" /> : null}
+      </View>
+    );
   }
 
   const keys = matchTabKeys(match);

@@ -175,8 +175,8 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
           </Text>
           <Button
             title="dashboard__button_edit_my_picture"
-            width={120}
             height={40}
+            containerStyle={styles.update}
             fontSize={14}
             onPress={() => setPopupVisible(true)}
             testID="status-bar-update"
@@ -231,5 +231,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
+  // As wide as its title needs in each language, and never narrower than in English.
+  update: { width: 'auto', minWidth: 120, paddingHorizontal: 12 },
   statusTitle: { flex: 1, fontWeight: 'bold', fontSize: 15, marginRight: 12 },
 });

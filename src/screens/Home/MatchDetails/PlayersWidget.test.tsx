@@ -123,7 +123,7 @@ describe('the lists', () => {
     expect(screen.getAllByText("Won't be there")).toHaveLength(2);
     expect(screen.getAllByText('Removed')).toHaveLength(1);
     expect(
-      StyleSheet.flatten(screen.getByTestId('player-maybe-4').props.style).backgroundColor,
+      StyleSheet.flatten(screen.getByTestId('row-player-maybe-4').props.style).backgroundColor,
     ).toBe('#ffe2b8');
   });
 

@@ -1,4 +1,4 @@
-import { gameUserStatuses } from '../../../core';
+import { colors, gameUserStatuses } from '../../../core';
 import { type MatchRecord, type PlayerEntry } from '../../../state/matches';
 
 /** One answer the server offers: its label, its colour name and the answer word. */
@@ -38,27 +38,26 @@ export function additionalGroup(
   return { text: info.text, buttons };
 }
 
+// The server's colour names; its green is the brand's darker shade, which white reads on.
 export const buttonColors = {
-  green: '#21c656',
+  green: colors.brandStrong,
   red: '#dc3545',
   orange: '#ffc107',
 } as const;
 
 /** Background and label colour of a status button; undefined leaves the button's own look. */
-export function buttonLook(
-  color: string | undefined,
-  group: 'main' | 'additional',
-): { backgroundColor?: string; color?: string } {
+export function buttonLook(color: string | undefined): {
+  backgroundColor?: string;
+  color?: string;
+} {
   switch (color) {
     case 'green':
       return { backgroundColor: buttonColors.green };
     case 'red':
       return { backgroundColor: buttonColors.red };
     case 'orange':
-      // White on yellow is hard to read in the main group; the second group keeps the default.
-      return group === 'main'
-        ? { backgroundColor: buttonColors.orange, color: '#000000' }
-        : { backgroundColor: buttonColors.orange };
+      // White on yellow cannot be read.
+      return { backgroundColor: buttonColors.orange, color: '#000000' };
     default:
       return {};
   }

@@ -206,7 +206,8 @@ function SpotBox({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress, selected: isSelected }}
+      aria-disabled={!onPress}
+      aria-pressed={isSelected}
       disabled={!onPress}
       onPress={onPress}
       style={[

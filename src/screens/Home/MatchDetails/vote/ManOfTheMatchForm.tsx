@@ -40,6 +40,7 @@ export function ManOfTheMatchForm({
             value={current}
             onChange={setChosen}
             prompt={translate('keyword__select-one')}
+            accessibilityLabel={translate('player__man_of_a_game_count')}
           />
           <Button
             title={submitText ?? ''}
