@@ -9,12 +9,7 @@ import { afterFirstPaint, deviceStorage, type DeviceStorage } from '../platform'
 import { AppSaga, addPafRefreshActions, delPafRefreshActions } from '../state/app';
 import { KeptListsSaga } from '../state/keptLists';
 import { userSession } from '../state/session';
-import {
-  UserSaga,
-  UserSelectors,
-  signOutOnUnauthorized,
-  type UserSession,
-} from '../state/user';
+import { UserSaga, UserSelectors, signOutOnUnauthorized, type UserSession } from '../state/user';
 import { createRootReducer, type RootState } from './rootReducer';
 
 export type AppStoreOptions = {
