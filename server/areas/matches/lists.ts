@@ -6,9 +6,10 @@ import { ok, tr } from '../../http';
 import { addMinutes, formatServerDate, parseServerDate } from '../../time';
 import { distanceKm, readLocationQuery, roundKm } from '../community-search';
 import { queryOf, refusal } from './access';
+import { loadEntries } from './entries';
 import { type CardRow, matchSummary, type Viewer, viewerOf, voteState } from './records';
 import { cachedRead } from './replies';
-import { type GameRow, loadEntries, loadGame, nowText, Status } from './store';
+import { type GameRow, loadGame, nowText, Status } from './store';
 
 type SummaryRow = CardRow &
   Pick<GameRow, 'waiting_list' | 'field_latitude' | 'field_longitude'> & {

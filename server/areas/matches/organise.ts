@@ -9,6 +9,7 @@ import { addMinutes, formatServerDate, parseServerDate } from '../../time';
 import { distanceKm } from '../community-search';
 import { matchForRequest, queryOf, refusal, requireOpen, requireOrganizer } from './access';
 import { inviteCodeOf } from './details';
+import { loadEntries } from './entries';
 import { matchRecord, titleOf, viewerOf } from './records';
 import {
   addSystemLine,
@@ -17,7 +18,6 @@ import {
   fillFreeSpots,
   type GameRow,
   gameLabel,
-  loadEntries,
   loadGame,
   nowText,
   publicOrigin,

@@ -2,6 +2,7 @@ import { currentTime, type ServerContext } from '../../context';
 import { prepared, type Db } from '../../db';
 import { addMinutes, formatServerDate } from '../../time';
 import { makeCode } from '../accounts';
+import { entryOf, loadEntries } from './entries';
 import { addManualEntry, addSystemLine, putEntry, Status } from './store';
 
 /** A small fixed-seed generator, so that the demo world is the same on every first start. */
@@ -255,20 +256,13 @@ function createGame(db: Db, seed: GameSeed, base: Date, random: (n: number) => n
   return id;
 }
 
-function entryId(db: Db, gameId: number, userId: number): number {
-  return (
-    prepared(db, 'SELECT id FROM game_users WHERE game_id = ? AND user_id = ?').get(
-      gameId,
-      userId,
-    ) as { id: number }
-  ).id;
-}
-
 function vote(db: Db, gameId: number, voter: number, target: number, value: number, at: string) {
+  const entry = entryOf(db, gameId, target);
+  if (!entry) throw new Error(`The demo votes for user ${target}, who is not in match ${gameId}.`);
   prepared(
     db,
     'INSERT INTO game_votes (game_id, voter_id, entry_id, value, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(gameId, voter, entryId(db, gameId, target), value, at);
+  ).run(gameId, voter, entry.id, value, at);
 }
 
 const C = Status.confirmed;
@@ -411,12 +405,9 @@ export function seedMatches(context: ServerContext) {
   });
   // Hand-made teams on that match.
   const lineupAt = formatServerDate(addMinutes(base, -3 * 60));
-  const seats = (
-    prepared(
-      db,
-      'SELECT id FROM game_users WHERE game_id = ? AND status = 1 ORDER BY status_seq, id',
-    ).all(playing) as { id: number }[]
-  ).map((row) => row.id);
+  const seats = loadEntries(db, playing)
+    .filter((entry) => entry.status === Status.confirmed)
+    .map((entry) => entry.id);
   seats.forEach((seat, index) =>
     prepared(db, 'INSERT INTO game_lineups (game_id, entry_id, spot) VALUES (?, ?, ?)').run(
       playing,

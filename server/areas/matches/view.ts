@@ -13,8 +13,9 @@ import {
   requireOpen,
   requireOrganizer,
 } from './access';
+import { loadEntries } from './entries';
 import { lineupSpots, voteState } from './records';
-import { addSystemLine, audience, gameLabel, loadEntries, Status } from './store';
+import { addSystemLine, audience, gameLabel, Status } from './store';
 
 const MAX_COMMENT = 2000;
 
