@@ -14,8 +14,7 @@ import {
   withinRadius,
 } from './community-search';
 import { seedFields } from './fields-seed';
-import { upcomingMatchesAtField } from './fields-matches';
-import { viewerOf } from './matches';
+import { upcomingMatchesAtField, viewerOf } from './matches';
 import { countryOfCity } from './places-data';
 
 const migrations = [

@@ -129,6 +129,24 @@ export function completedMatches(
   );
 }
 
+/**
+ * The matches still to come at a field. Private matches show only to their organiser and
+ * players.
+ */
+export function upcomingMatchesAtField(db: Db, fieldId: number, viewer: Viewer, now: string) {
+  return cards(
+    summaries(
+      db,
+      `WHERE g.field_id = @field AND g.canceled = 0 AND g.ends_at > @now
+         AND (g.type = 2 OR g.id IN (${MY_GAMES}))
+       ORDER BY g.starts_at, g.id LIMIT 50`,
+      { field: fieldId, viewer: viewer.id, now },
+    ),
+    viewer,
+    now,
+  );
+}
+
 /** How far around the user suggestions reach. */
 const SUGGESTION_RADIUS_KM = 30;
 
