@@ -13,12 +13,12 @@ import { loadEntries } from './entries';
 import { matchRecord, titleOf, viewerOf } from './records';
 import {
   addSystemLine,
-  audience,
   confirmedCount,
   fillFreeSpots,
   type GameRow,
   gameLabel,
   loadGame,
+  notifyAudience,
   nowText,
   publicOrigin,
   putEntry,
@@ -446,18 +446,10 @@ export function organiseRoutes(app: FastifyInstance, context: ServerContext) {
       if (moved) {
         addSystemLine(db, game.id, viewer.id, 'updated', {}, now);
         const updated = loadGame(db, game.id)!;
-        for (const userId of audience(db, updated))
-          notify(db, {
-            userId,
-            actorId: viewer.id,
-            kind: 'game_update',
-            destinationType: 'TYPE_GAME',
-            destinationId: game.id,
-            text: {
-              en: `${updated.organizer_name} changed the time or place of ${gameLabel(updated)}.`,
-              fr: `${updated.organizer_name} a changé l'heure ou le lieu du match ${gameLabel(updated)}.`,
-            },
-          });
+        notifyAudience(db, updated, viewer.id, 'game_update', {
+          en: `${updated.organizer_name} changed the time or place of ${gameLabel(updated)}.`,
+          fr: `${updated.organizer_name} a changé l'heure ou le lieu du match ${gameLabel(updated)}.`,
+        });
       }
     })();
     return ok({}, [
@@ -474,18 +466,10 @@ export function organiseRoutes(app: FastifyInstance, context: ServerContext) {
       prepared(db, 'UPDATE games SET canceled = 1 WHERE id = ?').run(game.id);
       prepared(db, 'DELETE FROM game_subscriptions WHERE game_id = ?').run(game.id);
       addSystemLine(db, game.id, viewer.id, 'canceled', {}, now);
-      for (const userId of audience(db, game))
-        notify(db, {
-          userId,
-          actorId: viewer.id,
-          kind: 'game_update',
-          destinationType: 'TYPE_GAME',
-          destinationId: game.id,
-          text: {
-            en: `${game.organizer_name} cancelled ${titleOf(game, { ...viewer, language: 'en' })}.`,
-            fr: `${game.organizer_name} a annulé le match ${titleOf(game, { ...viewer, language: 'fr' })}.`,
-          },
-        });
+      notifyAudience(db, game, viewer.id, 'game_update', {
+        en: `${game.organizer_name} cancelled ${titleOf(game, { ...viewer, language: 'en' })}.`,
+        fr: `${game.organizer_name} a annulé le match ${titleOf(game, { ...viewer, language: 'fr' })}.`,
+      });
     })();
     return ok({}, [
       message(

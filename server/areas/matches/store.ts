@@ -256,12 +256,31 @@ export function fillFreeSpots(db: Db, gameId: number, now: string): void {
 }
 
 /** Everyone who hears about a match's life: its organiser and players who have not left. */
-export function audience(db: Db, game: GameRow): number[] {
+function audience(db: Db, game: GameRow): number[] {
   const rows = prepared(
     db,
     'SELECT user_id FROM game_users WHERE game_id = ? AND user_id IS NOT NULL AND status IN (0, 1, 3, 4)',
   ).all(game.id) as { user_id: number }[];
   return [...new Set([game.organizer_id, ...rows.map((row) => row.user_id)])];
+}
+
+/** Tells a match's audience about something a user did in it. */
+export function notifyAudience(
+  db: Db,
+  game: GameRow,
+  actorId: number,
+  kind: string,
+  text: { en: string; fr: string },
+): void {
+  for (const userId of audience(db, game))
+    notify(db, {
+      userId,
+      actorId,
+      kind,
+      destinationType: 'TYPE_GAME',
+      destinationId: game.id,
+      text,
+    });
 }
 
 export function isSubscribed(db: Db, gameId: number, userId: number): boolean {
