@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { defaultSettings, type ServerSettings } from './context';
 import { startApi, type TestApi } from './areas/matches/testing';
+import { multipartBody } from './testing';
 
 const signUpFields = (email: string) => ({
   'User[name]': 'Nina Keller',
@@ -160,14 +161,9 @@ describe('request bodies', () => {
     ['fields within the limits', manyFields(2), false, 200],
   ])('a multipart sign-in with %s', async (_label, fields, withFile, status) => {
     const api = await startApi({ settings: { bodyLimits: { parts: 4 } } });
-    const parts = Object.entries(fields).map(
-      ([name, value]) =>
-        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    );
-    if (withFile) parts.push(`${fileHead(0)}not a picture\r\n`);
     const reply = await api.postRaw(
       '/api/user/signin/login?language=en',
-      `${parts.join('')}--${BOUNDARY}--\r\n`,
+      multipartBody(fields, BOUNDARY, withFile ? [`${fileHead(0)}not a picture\r\n`] : []),
       `multipart/form-data; boundary=${BOUNDARY}`,
     );
     await api.close();

@@ -8,6 +8,7 @@ import { buildServer } from '../../app';
 import { type ServerSettings } from '../../context';
 import { openDatabase, type Db } from '../../db';
 import { issueToken } from '../../http';
+import { multipartBody } from '../../testing';
 import { formatServerDate } from '../../time';
 import { createUser, LOCKED_PASSWORD } from '../accounts';
 
@@ -89,14 +90,12 @@ export async function startApi(
       ),
     postMultipart: async (url, fields, token) => {
       const boundary = '----golvio-matches-test';
-      const payload =
-        Object.entries(fields)
-          .map(
-            ([name, value]) =>
-              `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-          )
-          .join('') + `--${boundary}--\r\n`;
-      return postRaw(url, payload, `multipart/form-data; boundary=${boundary}`, token);
+      return postRaw(
+        url,
+        multipartBody(fields, boundary),
+        `multipart/form-data; boundary=${boundary}`,
+        token,
+      );
     },
     postRaw,
     close: () => app.close(),
