@@ -17,7 +17,7 @@ const signUpFields = (email: string) => ({
 });
 
 let serial = 0;
-const attempts: Record<string, (api: TestApi, language: string) => ReturnType<TestApi['get']>> = {
+const attempts = {
   'sign-in': (api, language) =>
     api.postMultipart(`/api/user/signin/login?language=${language}`, {
       'UserLoginForm[email]': 'nobody@example.test',
@@ -32,7 +32,7 @@ const attempts: Record<string, (api: TestApi, language: string) => ReturnType<Te
     api.postForm(`/api/user/signin/password-forgot?language=${language}`, {
       'User[email]': 'nobody@example.test',
     }),
-};
+} satisfies Record<string, (api: TestApi, language: string) => ReturnType<TestApi['get']>>;
 
 describe('rate limits', () => {
   test.each([
@@ -216,10 +216,12 @@ describe('password hashing', () => {
 
     expect(replies.every((reply) => typeof reply.access_token === 'string')).toBe(true);
     const sorted = [...probeMs].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
+    // No probe at all fails below, as a stalled loop would.
+    const median = sorted[Math.floor(sorted.length / 2)] ?? Infinity;
+    const max = sorted.at(-1) ?? Infinity;
     console.log(
       `event loop during 10 sign-ups: ${probeMs.length} probes, median ${median.toFixed(1)} ms, ` +
-        `max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+        `max ${max.toFixed(1)} ms`,
     );
     // Hashing on the event loop would hold every probe for a whole hash (hundreds of ms).
     expect(probeMs.length).toBeGreaterThanOrEqual(5);

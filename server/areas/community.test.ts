@@ -317,8 +317,8 @@ describe('player search', () => {
     expect(reply.status).toBe(200);
     const found = reply.body.dataProvider as { name: string; distance: number }[];
     expect(found.map((player) => player.name)).toEqual(names);
-    expect(found[0].distance).toBeGreaterThan(0.5);
-    expect(found[0].distance).toBeLessThan(2);
+    expect(found[0]?.distance).toBeGreaterThan(0.5);
+    expect(found[0]?.distance).toBeLessThan(2);
   });
 
   test.each([['abc'], ['-3'], ['100000']])('a distance of "%s" is refused', async (distance) => {
@@ -419,9 +419,10 @@ describe('player profiles', () => {
   });
 
   test('man of the match counts the over matches where the player got the most votes', async () => {
-    const [me, ann, bob, cid] = ['Me', 'Ann', 'Bob', 'Cid'].map((name) =>
-      addUser(server.db, { name }),
-    );
+    const me = addUser(server.db, { name: 'Me' });
+    const ann = addUser(server.db, { name: 'Ann' });
+    const bob = addUser(server.db, { name: 'Bob' });
+    const cid = addUser(server.db, { name: 'Cid' });
     const everyone = [me, ann, bob, cid].map((p) => ({ userId: p.id, status: 1 }));
     const entryOf = (game: number, userId: number) =>
       (

@@ -189,7 +189,8 @@ function fieldForPlace(db: Db, place: Place): number {
     (field) => distanceKm(field.latitude, field.longitude, place.latitude, place.longitude) < 0.05,
   );
   if (same) return same.id;
-  const name = place.address.split(',')[0].trim() || place.address;
+  const [street = ''] = place.address.split(',');
+  const name = street.trim() || place.address;
   const result = prepared(
     db,
     `INSERT INTO fields (name, address, city, latitude, longitude, country, region, place_id)

@@ -166,7 +166,7 @@ describe('the cached reply carries its own coding', () => {
 
 /** The tables a statement reads, by the names after FROM and JOIN. */
 const tablesOf = (sql: string) =>
-  [...sql.matchAll(/\b(?:FROM|JOIN)\s+([a-z_]+)/gi)].map((match) => match[1].toLowerCase());
+  [...sql.matchAll(/\b(?:FROM|JOIN)\s+([a-z_]+)/gi)].map(([, table = '']) => table.toLowerCase());
 
 /** The statements one read runs, with the values bound into them left out. */
 async function statementsOf(url: string, player: Player) {
