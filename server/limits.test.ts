@@ -199,7 +199,7 @@ describe('password hashing', () => {
         body: new URLSearchParams(signUpFields(`parallel${i}@example.test`)).toString(),
       }).then(async (reply) => {
         pending--;
-        return reply.json();
+        return (await reply.json()) as { access_token?: unknown };
       }),
     );
     const probeMs: number[] = [];
