@@ -1,3 +1,4 @@
+import { entryOf } from './areas/matches/entries';
 import {
   addField,
   addPlayer,
@@ -290,11 +291,9 @@ beforeAll(async () => {
     api.db.prepare('INSERT INTO friendships (user_id, friend_id) VALUES (?, ?)').run(a, b);
   const fieldId = addField(api.db);
   const gameId = await organise(api, me.token, { field_id: String(fieldId) });
-  const entryId = (
-    api.db
-      .prepare('SELECT id FROM game_users WHERE game_id = ? AND user_id = ?')
-      .get(gameId, me.id) as { id: number }
-  ).id;
+  const entry = entryOf(api.db, gameId, me.id);
+  if (!entry) throw new Error('The organiser has no entry in their own match.');
+  const entryId = entry.id;
   await api.postForm(
     `/api/dashboard/messages/message/create?id=${friend.id}`,
     { 'Message[content]': 'Hello' },

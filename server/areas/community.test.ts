@@ -1,5 +1,6 @@
 import { areFriends, findUserByInvitationCode, friendIdsOf } from './community';
 import { addGame, addUser, startServer, type TestServer } from './community.testing';
+import { entryOf } from './matches/entries';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -424,18 +425,12 @@ describe('player profiles', () => {
     const bob = addUser(server.db, { name: 'Bob' });
     const cid = addUser(server.db, { name: 'Cid' });
     const everyone = [me, ann, bob, cid].map((p) => ({ userId: p.id, status: 1 }));
-    const entryOf = (game: number, userId: number) =>
-      (
-        server.db
-          .prepare('SELECT id FROM game_users WHERE game_id = ? AND user_id = ?')
-          .get(game, userId) as { id: number }
-      ).id;
     const vote = (game: number, voter: number, forUser: number) =>
       server.db
         .prepare(
           "INSERT INTO game_votes (game_id, voter_id, entry_id, value, created_at) VALUES (?, ?, ?, 1, '2025-05-02 10:00')",
         )
-        .run(game, voter, entryOf(game, forUser));
+        .run(game, voter, entryOf(server.db, game, forUser)?.id ?? null);
     const won = addGame(server.db, {
       organizerId: me.id,
       startsAt: '2025-05-01 18:00',
