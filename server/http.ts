@@ -61,9 +61,9 @@ export function userFromRequest(
   { lifetimeMs, now }: { lifetimeMs: number; now: Date },
 ): AuthUser | undefined {
   const header = request.headers.authorization ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  if (!match || match[1] === 'null') return undefined;
-  const tokenHash = hashToken(match[1]);
+  const token = /^Bearer (.+)$/.exec(header)?.[1];
+  if (token === undefined || token === 'null') return undefined;
+  const tokenHash = hashToken(token);
   const row = prepared(
     db,
     `SELECT u.id, u.name, u.email, u.language, t.last_used_ms

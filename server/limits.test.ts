@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { defaultSettings, type ServerSettings } from './context';
 import { startApi, type TestApi } from './areas/matches/testing';
+import { multipartBody } from './testing';
 
 const signUpFields = (email: string) => ({
   'User[name]': 'Nina Keller',
@@ -16,7 +17,7 @@ const signUpFields = (email: string) => ({
 });
 
 let serial = 0;
-const attempts: Record<string, (api: TestApi, language: string) => ReturnType<TestApi['get']>> = {
+const attempts = {
   'sign-in': (api, language) =>
     api.postMultipart(`/api/user/signin/login?language=${language}`, {
       'UserLoginForm[email]': 'nobody@example.test',
@@ -31,7 +32,7 @@ const attempts: Record<string, (api: TestApi, language: string) => ReturnType<Te
     api.postForm(`/api/user/signin/password-forgot?language=${language}`, {
       'User[email]': 'nobody@example.test',
     }),
-};
+} satisfies Record<string, (api: TestApi, language: string) => ReturnType<TestApi['get']>>;
 
 describe('rate limits', () => {
   test.each([
@@ -160,14 +161,9 @@ describe('request bodies', () => {
     ['fields within the limits', manyFields(2), false, 200],
   ])('a multipart sign-in with %s', async (_label, fields, withFile, status) => {
     const api = await startApi({ settings: { bodyLimits: { parts: 4 } } });
-    const parts = Object.entries(fields).map(
-      ([name, value]) =>
-        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    );
-    if (withFile) parts.push(`${fileHead(0)}not a picture\r\n`);
     const reply = await api.postRaw(
       '/api/user/signin/login?language=en',
-      `${parts.join('')}--${BOUNDARY}--\r\n`,
+      multipartBody(fields, BOUNDARY, withFile ? [`${fileHead(0)}not a picture\r\n`] : []),
       `multipart/form-data; boundary=${BOUNDARY}`,
     );
     await api.close();
@@ -203,7 +199,7 @@ describe('password hashing', () => {
         body: new URLSearchParams(signUpFields(`parallel${i}@example.test`)).toString(),
       }).then(async (reply) => {
         pending--;
-        return reply.json();
+        return (await reply.json()) as { access_token?: unknown };
       }),
     );
     const probeMs: number[] = [];
@@ -220,10 +216,12 @@ describe('password hashing', () => {
 
     expect(replies.every((reply) => typeof reply.access_token === 'string')).toBe(true);
     const sorted = [...probeMs].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
+    // No probe at all fails below, as a stalled loop would.
+    const median = sorted[Math.floor(sorted.length / 2)] ?? Infinity;
+    const max = sorted.at(-1) ?? Infinity;
     console.log(
       `event loop during 10 sign-ups: ${probeMs.length} probes, median ${median.toFixed(1)} ms, ` +
-        `max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+        `max ${max.toFixed(1)} ms`,
     );
     // Hashing on the event loop would hold every probe for a whole hash (hundreds of ms).
     expect(probeMs.length).toBeGreaterThanOrEqual(5);

@@ -1,3 +1,4 @@
+import { entryOf } from './areas/matches/entries';
 import {
   addField,
   addPlayer,
@@ -267,11 +268,12 @@ function serverRoutes(api: TestApi): string[] {
   for (const line of api.app.printRoutes({ commonPrefix: false }).split('\n')) {
     const match = /^([│ ]*)(?:[└├]── )?(\S+) \(([^)]+)\)$/.exec(line.replace(/\s+$/, ''));
     if (!match) continue;
-    const depth = match[1].length / 4;
+    const [, indent = '', segment = '', methods = ''] = match;
+    const depth = indent.length / 4;
     stack.length = depth;
-    stack[depth] = match[2];
+    stack[depth] = segment;
     const path = stack.join('').replace(/^\/?/, '/');
-    for (const method of match[3].split(', '))
+    for (const method of methods.split(', '))
       if (method !== 'HEAD' && path !== '/' && path !== '/*') found.push(`${method} ${path}`);
   }
   return found.sort();
@@ -289,11 +291,9 @@ beforeAll(async () => {
     api.db.prepare('INSERT INTO friendships (user_id, friend_id) VALUES (?, ?)').run(a, b);
   const fieldId = addField(api.db);
   const gameId = await organise(api, me.token, { field_id: String(fieldId) });
-  const entryId = (
-    api.db
-      .prepare('SELECT id FROM game_users WHERE game_id = ? AND user_id = ?')
-      .get(gameId, me.id) as { id: number }
-  ).id;
+  const entry = entryOf(api.db, gameId, me.id);
+  if (!entry) throw new Error('The organiser has no entry in their own match.');
+  const entryId = entry.id;
   await api.postForm(
     `/api/dashboard/messages/message/create?id=${friend.id}`,
     { 'Message[content]': 'Hello' },
@@ -315,7 +315,8 @@ test('the table below names every route of the server', () => {
 describe('no malformed number gets a server error', () => {
   test.each(Object.keys(routes({} as World)))('%s', async (name) => {
     const route = routes(world)[name];
-    const [method, path] = name.split(' ');
+    if (!route) throw new Error(`No route ${name} in the table.`);
+    const [method, path = ''] = name.split(' ');
     const url = route.url ?? path;
     const query = route.query ?? {};
     const body = route.body ?? {};

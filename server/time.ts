@@ -9,7 +9,7 @@ export function formatServerDate(date: Date): string {
 export function parseServerDate(text: string): Date | undefined {
   const match = pattern.exec(text.trim());
   if (!match) return undefined;
-  const [year, month, day, hour, minute] = match.slice(1).map(Number);
+  const [, year = 0, month = 0, day = 0, hour = 0, minute = 0] = match.map(Number);
   const date = new Date(Date.UTC(year, month - 1, day, hour, minute));
   if (
     date.getUTCFullYear() !== year ||

@@ -52,11 +52,12 @@ export async function registerWeb(app: FastifyInstance, settings: ServerSettings
   });
 
   app.get('/uploads/*', (request, reply) => {
-    const match = AVATAR.exec(request.url.split('?')[0]);
-    const file = match ? join(settings.uploadsDir, 'avatars', `${match[1]}.${match[2]}`) : '';
+    const [, name, extension] = AVATAR.exec(pathOf(request.url)) ?? [];
+    const file =
+      name && extension ? join(settings.uploadsDir, 'avatars', `${name}.${extension}`) : '';
     if (!file || !existsSync(file)) return notFound(reply, requestLanguage(request));
     return reply
-      .type(match![2] === 'png' ? 'image/png' : 'image/jpeg')
+      .type(extension === 'png' ? 'image/png' : 'image/jpeg')
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('content-length', statSync(file).size)
       .send(createReadStream(file));
@@ -79,11 +80,17 @@ export async function registerWeb(app: FastifyInstance, settings: ServerSettings
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = pathOf(request.url);
     const page = hasWeb && (request.method === 'GET' || request.method === 'HEAD');
     if (page && isAppAddress(path)) return reply.code(200).sendFile('index.html');
     return notFound(reply, requestLanguage(request));
   });
+}
+
+/** The path of a request's URL, without its query. */
+function pathOf(url: string): string {
+  const [path = ''] = url.split('?');
+  return path;
 }
 
 function notFound(reply: FastifyReply, language: 'en' | 'fr') {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { defaultSettings } from '../context';
 import { hashToken } from '../http';
 import { createUser } from './accounts';
+import { entryOf } from './matches/entries';
 import { addPlayer, organise, START, startApi, type TestApi } from './matches/testing';
 
 let api: TestApi;
@@ -71,10 +72,7 @@ describe('sign up', () => {
       }),
     );
     // The invited match now lists the new player as invited.
-    const entry = api.db
-      .prepare('SELECT status FROM game_users WHERE game_id = ? AND user_id = ?')
-      .get(gameId, reply.body.id) as { status: number } | undefined;
-    expect(entry?.status).toBe(kind === 'match' ? 0 : undefined);
+    expect(entryOf(api.db, gameId, reply.body.id)?.status).toBe(kind === 'match' ? 0 : undefined);
   });
 
   test.each([

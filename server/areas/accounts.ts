@@ -63,8 +63,10 @@ export function hashPasswordSync(password: string, cost: number): string {
 
 function decodeHash(stored: string) {
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
-  const [N, r, p] = parts.slice(1, 4).map(Number);
+  if (parts.length !== 6) return undefined;
+  const [scheme, nText = '', rText = '', pText = '', salt = '', key = ''] = parts;
+  if (scheme !== 'scrypt') return undefined;
+  const [N, r, p] = [Number(nText), Number(rText), Number(pText)];
   // Bounds keep a damaged row from asking for gigabytes.
   const sound =
     Number.isInteger(Math.log2(N)) &&
@@ -77,8 +79,8 @@ function decodeHash(stored: string) {
   if (!sound) return undefined;
   return {
     params: { N, r, p },
-    salt: Buffer.from(parts[4], 'base64'),
-    key: Buffer.from(parts[5], 'base64'),
+    salt: Buffer.from(salt, 'base64'),
+    key: Buffer.from(key, 'base64'),
   };
 }
 
@@ -112,7 +114,7 @@ export function makeCode(length: number, random: (n: number) => number = randomI
 }
 
 function randomIndex(n: number): number {
-  return randomBytes(1)[0] % n;
+  return randomBytes(1).readUInt8(0) % n;
 }
 
 /** Invite codes are typed by hand: blanks and case do not matter. */
@@ -528,8 +530,8 @@ function passwordForgot(request: FastifyRequest, reply: FastifyReply) {
 }
 
 function currentTokenHash(request: FastifyRequest): string | undefined {
-  const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
-  return match ? hashToken(match[1]) : undefined;
+  const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+  return token === undefined ? undefined : hashToken(token);
 }
 
 async function updateSettings(

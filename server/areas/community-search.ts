@@ -80,11 +80,14 @@ export function readLocationQuery(
   return { latitude, longitude, radiusKm };
 }
 
-/** A latitude/longitude box around the point, wide enough for the radius (SQL pre-filter). */
+/**
+ * A latitude/longitude box around the point, wide enough for the radius (SQL pre-filter). A
+ * degree taken as 111 km, a little under its length, keeps the box on the wide side.
+ */
 export function boundingBox(query: LocationQuery) {
-  const dLat = query.radiusKm / 111.2;
+  const dLat = query.radiusKm / 111;
   const cos = Math.max(0.01, Math.cos((query.latitude * Math.PI) / 180));
-  const dLng = Math.min(180, query.radiusKm / (111.2 * cos));
+  const dLng = dLat / cos;
   return {
     minLat: query.latitude - dLat,
     maxLat: query.latitude + dLat,

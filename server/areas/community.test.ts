@@ -1,5 +1,6 @@
 import { areFriends, findUserByInvitationCode, friendIdsOf } from './community';
 import { addGame, addUser, startServer, type TestServer } from './community.testing';
+import { entryOf } from './matches/entries';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -317,8 +318,8 @@ describe('player search', () => {
     expect(reply.status).toBe(200);
     const found = reply.body.dataProvider as { name: string; distance: number }[];
     expect(found.map((player) => player.name)).toEqual(names);
-    expect(found[0].distance).toBeGreaterThan(0.5);
-    expect(found[0].distance).toBeLessThan(2);
+    expect(found[0]?.distance).toBeGreaterThan(0.5);
+    expect(found[0]?.distance).toBeLessThan(2);
   });
 
   test.each([['abc'], ['-3'], ['100000']])('a distance of "%s" is refused', async (distance) => {
@@ -419,22 +420,17 @@ describe('player profiles', () => {
   });
 
   test('man of the match counts the over matches where the player got the most votes', async () => {
-    const [me, ann, bob, cid] = ['Me', 'Ann', 'Bob', 'Cid'].map((name) =>
-      addUser(server.db, { name }),
-    );
+    const me = addUser(server.db, { name: 'Me' });
+    const ann = addUser(server.db, { name: 'Ann' });
+    const bob = addUser(server.db, { name: 'Bob' });
+    const cid = addUser(server.db, { name: 'Cid' });
     const everyone = [me, ann, bob, cid].map((p) => ({ userId: p.id, status: 1 }));
-    const entryOf = (game: number, userId: number) =>
-      (
-        server.db
-          .prepare('SELECT id FROM game_users WHERE game_id = ? AND user_id = ?')
-          .get(game, userId) as { id: number }
-      ).id;
     const vote = (game: number, voter: number, forUser: number) =>
       server.db
         .prepare(
           "INSERT INTO game_votes (game_id, voter_id, entry_id, value, created_at) VALUES (?, ?, ?, 1, '2025-05-02 10:00')",
         )
-        .run(game, voter, entryOf(game, forUser));
+        .run(game, voter, entryOf(server.db, game, forUser)?.id ?? null);
     const won = addGame(server.db, {
       organizerId: me.id,
       startsAt: '2025-05-01 18:00',

@@ -3,6 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { openDatabase, type Db } from '../db';
 import { issueToken } from '../http';
+import { multipartBody } from '../testing';
 
 /** The clock of the test servers: matches before it are over, after it upcoming. */
 export const NOW = new Date(Date.UTC(2025, 4, 15, 12, 0));
@@ -56,13 +57,7 @@ export async function startServer(settings: { placesKey?: string } = {}): Promis
       ),
     postMultipart: async (url, fields, token) => {
       const boundary = '----golvio-test-boundary';
-      const payload =
-        Object.entries(fields)
-          .map(
-            ([name, value]) =>
-              `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-          )
-          .join('') + `--${boundary}--\r\n`;
+      const payload = multipartBody(fields, boundary);
       return parse(
         await app.inject({
           method: 'POST',

@@ -150,7 +150,7 @@ function requestRecord(row: PlayerRow & { status: number; created_at: string }) 
 export function ageFrom(birthdate: string | null | undefined, now: Date): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate ?? '');
   if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number);
+  const [, year = 0, month = 0, day = 0] = match.map(Number);
   let age = now.getUTCFullYear() - year;
   const beforeBirthday =
     now.getUTCMonth() + 1 < month || (now.getUTCMonth() + 1 === month && now.getUTCDate() < day);

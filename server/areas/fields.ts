@@ -14,8 +14,7 @@ import {
   withinRadius,
 } from './community-search';
 import { seedFields } from './fields-seed';
-import { upcomingMatchesAtField } from './fields-matches';
-import { viewerOf } from './matches';
+import { upcomingMatchesAtField, viewerOf } from './matches';
 import { countryOfCity } from './places-data';
 
 const migrations = [
@@ -137,57 +136,63 @@ function routes(app: FastifyInstance, context: ServerContext) {
     };
   });
 
-  app.get('/dashboard/fields/field/addtofavorite', async (request, reply) => {
-    const field = readField(db, request, reply);
-    if (!field) return reply;
-    const language = requestLanguage(request);
-    const added = prepared(
-      db,
-      'INSERT OR IGNORE INTO favorite_fields (user_id, field_id, created_at) VALUES (?, ?, ?)',
-    ).run(request.user!.id, field.id, formatServerDate(currentTime(context)));
-    return ok({ is_favorite: true }, [
-      message(
-        tr(language, 'Favourite fields', 'Terrains favoris'),
-        added.changes > 0
-          ? tr(
-              language,
-              `${field.name} has been added to your favourite fields.`,
-              `${field.name} a été ajouté à vos terrains favoris.`,
-            )
-          : tr(
-              language,
-              `${field.name} is already among your favourite fields.`,
-              `${field.name} fait déjà partie de vos terrains favoris.`,
-            ),
-      ),
-    ]);
-  });
+  /** Adding and removing a favourite: the same steps, and a message that says what changed. */
+  const favoriteRoute = (
+    path: string,
+    isFavorite: boolean,
+    change: (userId: number, fieldId: number) => { changes: number },
+    texts: (name: string) => { done: [string, string]; already: [string, string] },
+  ) =>
+    app.get(path, async (request, reply) => {
+      const field = readField(db, request, reply);
+      if (!field) return reply;
+      const language = requestLanguage(request);
+      const { done, already } = texts(field.name);
+      const [en, fr] = change(request.user!.id, field.id).changes > 0 ? done : already;
+      return ok({ is_favorite: isFavorite }, [
+        message(tr(language, 'Favourite fields', 'Terrains favoris'), tr(language, en, fr)),
+      ]);
+    });
 
-  app.get('/dashboard/fields/field/removefromfavorite', async (request, reply) => {
-    const field = readField(db, request, reply);
-    if (!field) return reply;
-    const language = requestLanguage(request);
-    const removed = prepared(
-      db,
-      'DELETE FROM favorite_fields WHERE user_id = ? AND field_id = ?',
-    ).run(request.user!.id, field.id);
-    return ok({ is_favorite: false }, [
-      message(
-        tr(language, 'Favourite fields', 'Terrains favoris'),
-        removed.changes > 0
-          ? tr(
-              language,
-              `${field.name} has been removed from your favourite fields.`,
-              `${field.name} a été retiré de vos terrains favoris.`,
-            )
-          : tr(
-              language,
-              `${field.name} was not among your favourite fields.`,
-              `${field.name} ne faisait pas partie de vos terrains favoris.`,
-            ),
+  favoriteRoute(
+    '/dashboard/fields/field/addtofavorite',
+    true,
+    (userId, fieldId) =>
+      prepared(
+        db,
+        'INSERT OR IGNORE INTO favorite_fields (user_id, field_id, created_at) VALUES (?, ?, ?)',
+      ).run(userId, fieldId, formatServerDate(currentTime(context))),
+    (name) => ({
+      done: [
+        `${name} has been added to your favourite fields.`,
+        `${name} a été ajouté à vos terrains favoris.`,
+      ],
+      already: [
+        `${name} is already among your favourite fields.`,
+        `${name} fait déjà partie de vos terrains favoris.`,
+      ],
+    }),
+  );
+
+  favoriteRoute(
+    '/dashboard/fields/field/removefromfavorite',
+    false,
+    (userId, fieldId) =>
+      prepared(db, 'DELETE FROM favorite_fields WHERE user_id = ? AND field_id = ?').run(
+        userId,
+        fieldId,
       ),
-    ]);
-  });
+    (name) => ({
+      done: [
+        `${name} has been removed from your favourite fields.`,
+        `${name} a été retiré de vos terrains favoris.`,
+      ],
+      already: [
+        `${name} was not among your favourite fields.`,
+        `${name} ne faisait pas partie de vos terrains favoris.`,
+      ],
+    }),
+  );
 
   app.get('/dashboard/fields/field/find', async (request, reply) => {
     const language = requestLanguage(request);

@@ -19,9 +19,9 @@ export function seedMessages(context: ServerContext): void {
     lines: Line[],
     readByDemo: boolean,
   ) => {
-    if (other === undefined || lines.length === 0) return undefined;
-    const author = (line: Line) => (line.from === 'demo' ? DEMO_USER_ID : other);
     const [first, ...rest] = lines;
+    if (other === undefined || !first) return undefined;
+    const author = (line: Line) => (line.from === 'demo' ? DEMO_USER_ID : other);
     const topicId = createTopic(db, {
       starterId: startedByDemo ? DEMO_USER_ID : other,
       recipientId: startedByDemo ? other : DEMO_USER_ID,

@@ -192,7 +192,7 @@ function routes(app: FastifyInstance, context: ServerContext) {
     const record = topicRecord(db, topic, userId);
     const column = topic.starter_id === userId ? 'starter_read_id' : 'recipient_read_id';
     prepared(db, `UPDATE topics SET ${column} = ? WHERE id = ?`).run(
-      messages.length ? messages[messages.length - 1].id : 0,
+      messages.at(-1)?.id ?? 0,
       topic.id,
     );
     return {

@@ -1,18 +1,9 @@
 import { type ServerContext } from '../context';
 import { prepared, type Db } from '../db';
-import { type DestinationType } from '../notify';
+import { type NotificationEvent } from '../notify';
 import { daysAgo, DEMO_USER_ID, demoUserExists, otherUserIds } from './community-seed';
 
-type SeedNotification = {
-  userId: number;
-  actorId?: number;
-  kind: string;
-  destinationType: DestinationType;
-  destinationId: number;
-  text: { en: string; fr: string };
-  createdAt: string;
-  unread: boolean;
-};
+type SeedNotification = NotificationEvent & { createdAt: string; unread: boolean };
 
 /** A past notification, as if it had been sent then (no e-mail or push is queued for it). */
 export function recordNotification(db: Db, notification: SeedNotification): void {

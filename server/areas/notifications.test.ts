@@ -171,7 +171,7 @@ describe('notification settings', () => {
       });
     }
     const marie = addUser(server.db, { name: 'Marie', language: 'fr' });
-    expect((await settingsOf(marie.token))[0].lang_text).toBe('Matchs');
+    expect((await settingsOf(marie.token))[0]?.lang_text).toBe('Matchs');
   });
 
   test('an update, as the form sends it, changes only the item it names', async () => {

@@ -186,9 +186,8 @@ function routes(app: FastifyInstance, context: ServerContext) {
     const changes = new Map<string, { email?: boolean; push?: boolean }>();
     // Everything is checked before anything is saved, so a bad field changes nothing.
     for (const [key, value] of fields) {
-      const match = settingKey.exec(key);
-      if (!match) return invalid();
-      const [, groupName, kind, channel] = match;
+      const [, groupName, kind, channel] = settingKey.exec(key) ?? [];
+      if (!kind || (channel !== 'email' && channel !== 'push')) return invalid();
       const group = notificationKinds.find((entry) => entry.name === groupName);
       if (!group || !group.items.some((item) => item.name === kind)) return invalid();
       const on = readSwitch(value);

@@ -3,16 +3,8 @@ import { type FastifyRequest } from 'fastify';
 import { type ServerContext } from '../../context';
 import { type Language, readId, Refusal, tr } from '../../http';
 import { type Viewer, viewerOf } from './records';
-import {
-  canView,
-  type EntryRow,
-  entryOf,
-  type GameRow,
-  loadGame,
-  nowText,
-  type Phase,
-  phaseOf,
-} from './store';
+import { type EntryRow, entryOf } from './entries';
+import { canView, type GameRow, loadGame, nowText, type Phase, phaseOf } from './store';
 
 export function refusal(status: number, language: Language, en: string, fr: string): Refusal {
   return new Refusal(status, tr(language, en, fr));

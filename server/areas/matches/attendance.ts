@@ -14,16 +14,15 @@ import {
   readGameId,
   requireOpen,
 } from './access';
+import { entryOf, loadEntry } from './entries';
 import { viewerOf } from './records';
 import {
   addManualEntry,
   addSystemLine,
   canInvite,
   confirmedCount,
-  entryOf,
   fillFreeSpots,
   gameLabel,
-  loadEntry,
   loadGame,
   putEntry,
   setEntryStatus,

@@ -8,8 +8,9 @@ import { seedMatches } from './seed';
 import { viewRoutes } from './view';
 
 export { inviteCodeOf } from './details';
-export { matchRecord, matchSummary, viewerOf, type Viewer } from './records';
-export { canView, loadGame, Status } from './store';
+export { upcomingMatchesAtField } from './lists';
+export { matchRecord, viewerOf, type Viewer } from './records';
+export { canView, Status } from './store';
 
 export const matchesArea: Area = {
   name: 'matches',

@@ -1,3 +1,4 @@
+import { entryOf } from './entries';
 import { addPlayer, organise, START, startApi, type TestApi } from './testing';
 
 let api: TestApi;
@@ -18,12 +19,7 @@ async function matchWithCode(token: string, values: Record<string, string> = {})
   return { gameId, code };
 }
 
-const entryStatus = (gameId: number, userId: number) =>
-  (
-    api.db
-      .prepare('SELECT status FROM game_users WHERE game_id = ? AND user_id = ?')
-      .get(gameId, userId) as { status: number } | undefined
-  )?.status;
+const entryStatus = (gameId: number, userId: number) => entryOf(api.db, gameId, userId)?.status;
 
 describe('redeeming a match invite code', () => {
   test.each([

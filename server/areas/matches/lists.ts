@@ -4,11 +4,12 @@ import { type ServerContext } from '../../context';
 import { prepared, type Db } from '../../db';
 import { ok, tr } from '../../http';
 import { addMinutes, formatServerDate, parseServerDate } from '../../time';
-import { distanceKm, readLocationQuery, roundKm } from '../community-search';
+import { boundingBox, distanceKm, readLocationQuery, roundKm } from '../community-search';
 import { queryOf, refusal } from './access';
+import { loadEntries } from './entries';
 import { type CardRow, matchSummary, type Viewer, viewerOf, voteState } from './records';
 import { cachedRead } from './replies';
-import { type GameRow, loadEntries, loadGame, nowText, Status } from './store';
+import { type GameRow, loadGame, nowText, Status } from './store';
 
 type SummaryRow = CardRow &
   Pick<GameRow, 'waiting_list' | 'field_latitude' | 'field_longitude'> & {
@@ -128,6 +129,24 @@ export function completedMatches(
   );
 }
 
+/**
+ * The matches still to come at a field. Private matches show only to their organiser and
+ * players.
+ */
+export function upcomingMatchesAtField(db: Db, fieldId: number, viewer: Viewer, now: string) {
+  return cards(
+    summaries(
+      db,
+      `WHERE g.field_id = @field AND g.canceled = 0 AND g.ends_at > @now
+         AND (g.type = 2 OR g.id IN (${MY_GAMES}))
+       ORDER BY g.starts_at, g.id LIMIT 50`,
+      { field: fieldId, viewer: viewer.id, now },
+    ),
+    viewer,
+    now,
+  );
+}
+
 /** How far around the user suggestions reach. */
 const SUGGESTION_RADIUS_KM = 30;
 
@@ -164,8 +183,6 @@ export function dashboard(db: Db, viewer: Viewer, now: string) {
   ) as { latitude: number | null; longitude: number | null; city: string | null };
   let suggestions: SummaryRow[] = [];
   if (home.latitude !== null && home.longitude !== null) {
-    const box = SUGGESTION_RADIUS_KM / 111;
-    const lngBox = box / Math.max(0.1, Math.cos((home.latitude * Math.PI) / 180));
     suggestions = summaries(
       db,
       `WHERE g.starts_at > @now AND g.canceled = 0 AND g.type = 2 AND g.id NOT IN (${ALL_MY_GAMES})
@@ -175,10 +192,11 @@ export function dashboard(db: Db, viewer: Viewer, now: string) {
       {
         viewer: viewer.id,
         now,
-        minLat: home.latitude - box,
-        maxLat: home.latitude + box,
-        minLng: home.longitude - lngBox,
-        maxLng: home.longitude + lngBox,
+        ...boundingBox({
+          latitude: home.latitude,
+          longitude: home.longitude,
+          radiusKm: SUGGESTION_RADIUS_KM,
+        }),
       },
     )
       .filter(
@@ -243,21 +261,12 @@ export function searchByLocation(
   now: string,
   around: { latitude: number; longitude: number; radiusKm: number },
 ) {
-  const box = around.radiusKm / 111;
-  const lngBox = box / Math.max(0.01, Math.cos((around.latitude * Math.PI) / 180));
   const rows = summaries(
     db,
     `WHERE g.starts_at > @now AND g.canceled = 0
        AND f.latitude BETWEEN @minLat AND @maxLat AND f.longitude BETWEEN @minLng AND @maxLng
      ORDER BY g.starts_at, g.id LIMIT 2000`,
-    {
-      viewer: viewer.id,
-      now,
-      minLat: around.latitude - box,
-      maxLat: around.latitude + box,
-      minLng: around.longitude - lngBox,
-      maxLng: around.longitude + lngBox,
-    },
+    { viewer: viewer.id, now, ...boundingBox(around) },
   );
   return rows
     .map((row) => ({

@@ -2,10 +2,12 @@ import {
   hoursFrom,
   addField,
   addPlayer,
+  addPlayers,
   details,
   gameForm,
   organise,
   START,
+  type Player,
   startApi,
   type TestApi,
 } from './testing';
@@ -316,9 +318,7 @@ describe('attending status', () => {
 
   test('the waiting list fills a freed spot in order of arrival, and warns who asked', async () => {
     const organiser = addPlayer(api.db, 'Olga');
-    const [bea, carl, dora, eve] = ['Bea', 'Carl', 'Dora', 'Eve'].map((name) =>
-      addPlayer(api.db, name),
-    );
+    const [bea, carl, dora, eve] = addPlayers(api.db, 'Bea', 'Carl', 'Dora', 'Eve');
     const gameId = await organise(api, organiser.token, { maxplayers: '2', type: '2' });
     await answer(gameId, 'yes', bea.token);
 
@@ -371,7 +371,7 @@ describe('attending status', () => {
 
   test('raising the number of spots lets the waiting list in', async () => {
     const organiser = addPlayer(api.db, 'Olga');
-    const [bea, carl, dora] = ['Bea', 'Carl', 'Dora'].map((name) => addPlayer(api.db, name));
+    const [bea, carl, dora] = addPlayers(api.db, 'Bea', 'Carl', 'Dora');
     const gameId = await organise(api, organiser.token, { maxplayers: '3', type: '2' });
     await answer(gameId, 'yes', bea.token);
     await answer(gameId, 'yes', carl.token);
@@ -392,7 +392,7 @@ describe('attending status', () => {
 describe('line-ups', () => {
   test('are built from the confirmed players, then edited by the organiser only', async () => {
     const organiser = addPlayer(api.db, 'Olga');
-    const players = ['Ann', 'Ben', 'Cid'].map((name) => addPlayer(api.db, name));
+    const players = addPlayers(api.db, 'Ann', 'Ben', 'Cid');
     const gameId = await organise(api, organiser.token, { maxplayers: '4', type: '2' });
     for (const player of players) await answer(gameId, 'yes', player.token);
     const record = await details(api, gameId, organiser.token);
@@ -434,7 +434,7 @@ describe('line-ups', () => {
 
 describe('post-match votes', () => {
   let organiser: { id: number; token: string };
-  let players: { id: number; token: string }[];
+  let players: [Player, Player];
   let gameId: number;
   const entryOf = async (userId: number) =>
     (await details(api, gameId, organiser.token)).users.find(
@@ -449,7 +449,7 @@ describe('post-match votes', () => {
 
   beforeEach(async () => {
     organiser = addPlayer(api.db, 'Olga');
-    players = ['Ann', 'Ben'].map((name) => addPlayer(api.db, name));
+    players = addPlayers(api.db, 'Ann', 'Ben');
     gameId = await organise(api, organiser.token, {
       type: '2',
       vote_type: '1',
@@ -633,7 +633,7 @@ describe('lists and invitations', () => {
 
   test('friends are invited with or without a notification, and show as already invited', async () => {
     const me = addPlayer(api.db, 'Me');
-    const [ann, ben] = ['Ann', 'Ben'].map((name) => addPlayer(api.db, name));
+    const [ann, ben] = addPlayers(api.db, 'Ann', 'Ben');
     for (const friend of [ann, ben])
       for (const [a, b] of [
         [me.id, friend.id],
@@ -775,7 +775,7 @@ describe('the demo world', () => {
 describe('several matches in one read', () => {
   test('each record of a batch is the one its match gives alone', async () => {
     const me = addPlayer(api.db, 'Me');
-    const [olga, paul, rita] = ['Olga', 'Paul', 'Rita'].map((name) => addPlayer(api.db, name));
+    const [olga, paul, rita] = addPlayers(api.db, 'Olga', 'Paul', 'Rita');
     const full = await organise(api, olga.token, { type: '2', maxplayers: '2' });
     const open = await organise(api, paul.token, { type: '2' });
     const hidden = await organise(api, rita.token, { type: '1' });
@@ -836,9 +836,9 @@ describe('several matches in one read', () => {
     const entry = api.db.prepare(
       'INSERT INTO game_users (game_id, user_id, status, status_seq) VALUES (?, ?, ?, ?)',
     );
-    const lists: Record<number, number[]> = { 0: [], 1: [], 3: [], 4: [] };
+    const lists: Record<0 | 1 | 3 | 4, number[]> = { 0: [], 1: [], 3: [], 4: [] };
     // 60 invitations, then a few of every other answer between them in time.
-    const answers = [...Array(60).fill(0), 1, 3, 1, 4, 4];
+    const answers: (keyof typeof lists)[] = [...Array<0>(60).fill(0), 1, 3, 1, 4, 4];
     answers.forEach((status, index) => {
       const at = 24 + (index % 2 ? index : 200 - index);
       const id = Number(

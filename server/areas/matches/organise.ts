@@ -9,16 +9,16 @@ import { addMinutes, formatServerDate, parseServerDate } from '../../time';
 import { distanceKm } from '../community-search';
 import { matchForRequest, queryOf, refusal, requireOpen, requireOrganizer } from './access';
 import { inviteCodeOf } from './details';
+import { loadEntries } from './entries';
 import { matchRecord, titleOf, viewerOf } from './records';
 import {
   addSystemLine,
-  audience,
   confirmedCount,
   fillFreeSpots,
   type GameRow,
   gameLabel,
-  loadEntries,
   loadGame,
+  notifyAudience,
   nowText,
   publicOrigin,
   putEntry,
@@ -189,7 +189,8 @@ function fieldForPlace(db: Db, place: Place): number {
     (field) => distanceKm(field.latitude, field.longitude, place.latitude, place.longitude) < 0.05,
   );
   if (same) return same.id;
-  const name = place.address.split(',')[0].trim() || place.address;
+  const [street = ''] = place.address.split(',');
+  const name = street.trim() || place.address;
   const result = prepared(
     db,
     `INSERT INTO fields (name, address, city, latitude, longitude, country, region, place_id)
@@ -446,18 +447,10 @@ export function organiseRoutes(app: FastifyInstance, context: ServerContext) {
       if (moved) {
         addSystemLine(db, game.id, viewer.id, 'updated', {}, now);
         const updated = loadGame(db, game.id)!;
-        for (const userId of audience(db, updated))
-          notify(db, {
-            userId,
-            actorId: viewer.id,
-            kind: 'game_update',
-            destinationType: 'TYPE_GAME',
-            destinationId: game.id,
-            text: {
-              en: `${updated.organizer_name} changed the time or place of ${gameLabel(updated)}.`,
-              fr: `${updated.organizer_name} a changé l'heure ou le lieu du match ${gameLabel(updated)}.`,
-            },
-          });
+        notifyAudience(db, updated, viewer.id, 'game_update', {
+          en: `${updated.organizer_name} changed the time or place of ${gameLabel(updated)}.`,
+          fr: `${updated.organizer_name} a changé l'heure ou le lieu du match ${gameLabel(updated)}.`,
+        });
       }
     })();
     return ok({}, [
@@ -474,18 +467,10 @@ export function organiseRoutes(app: FastifyInstance, context: ServerContext) {
       prepared(db, 'UPDATE games SET canceled = 1 WHERE id = ?').run(game.id);
       prepared(db, 'DELETE FROM game_subscriptions WHERE game_id = ?').run(game.id);
       addSystemLine(db, game.id, viewer.id, 'canceled', {}, now);
-      for (const userId of audience(db, game))
-        notify(db, {
-          userId,
-          actorId: viewer.id,
-          kind: 'game_update',
-          destinationType: 'TYPE_GAME',
-          destinationId: game.id,
-          text: {
-            en: `${game.organizer_name} cancelled ${titleOf(game, { ...viewer, language: 'en' })}.`,
-            fr: `${game.organizer_name} a annulé le match ${titleOf(game, { ...viewer, language: 'fr' })}.`,
-          },
-        });
+      notifyAudience(db, game, viewer.id, 'game_update', {
+        en: `${game.organizer_name} cancelled ${titleOf(game, { ...viewer, language: 'en' })}.`,
+        fr: `${game.organizer_name} a annulé le match ${titleOf(game, { ...viewer, language: 'fr' })}.`,
+      });
     })();
     return ok({}, [
       message(

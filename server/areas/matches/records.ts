@@ -1,14 +1,13 @@
 import { prepared, type Db } from '../../db';
 import { type AuthUser, type Language, tr } from '../../http';
 import { addMinutes, formatServerDate, humanDate, parseServerDate } from '../../time';
+import { type EntryRow, loadEntriesOf } from './entries';
 import {
   canInvite,
   canView,
-  type EntryRow,
   type GameRow,
   type Phase,
   gameLabel,
-  loadEntriesOf,
   loadGames,
   phaseCode,
   phaseOf,

@@ -3,7 +3,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 
 import { chooseCoding } from './replies';
-import { addPlayer, organise, START, startApi, type TestApi } from './testing';
+import { addField, addPlayer, organise, START, startApi, type TestApi } from './testing';
 
 let api: TestApi;
 let statements: string[];
@@ -166,7 +166,7 @@ describe('the cached reply carries its own coding', () => {
 
 /** The tables a statement reads, by the names after FROM and JOIN. */
 const tablesOf = (sql: string) =>
-  [...sql.matchAll(/\b(?:FROM|JOIN)\s+([a-z_]+)/gi)].map((match) => match[1].toLowerCase());
+  [...sql.matchAll(/\b(?:FROM|JOIN)\s+([a-z_]+)/gi)].map(([, table = '']) => table.toLowerCase());
 
 /** The statements one read runs, with the values bound into them left out. */
 async function statementsOf(url: string, player: Player) {
@@ -177,10 +177,13 @@ async function statementsOf(url: string, player: Player) {
 }
 
 describe('what one read costs the database', () => {
-  async function matches(count: number, organiser: Player, player: Player) {
+  async function matches(count: number, organiser: Player, player: Player, fieldId?: number) {
     const ids: number[] = [];
     for (let i = 0; i < count; i++) {
-      const id = await organise(api, organiser.token, { type: '2' });
+      const id = await organise(api, organiser.token, {
+        type: '2',
+        ...(fieldId === undefined ? {} : { field_id: String(fieldId) }),
+      });
       await answer(id, 'yes', player);
       await api.postMultipart(
         `/api/dashboard/games/game/view?id=${id}`,
@@ -231,6 +234,25 @@ describe('what one read costs the database', () => {
     const few = await readAfter(hours);
     await matches(5, olga, paul);
     expect(await readAfter(hours)).toEqual(few);
+  });
+
+  test('field details: as many statements for one match as for six, one per table', async () => {
+    const olga = addPlayer(api.db, 'Olga');
+    const paul = addPlayer(api.db, 'Paul');
+    const field = addField(api.db);
+    const url = `/api/dashboard/fields/field/view?id=${field}`;
+    await matches(1, olga, paul, field);
+    const one = await statementsOf(url, paul);
+    await matches(5, olga, paul, field);
+    const six = await statementsOf(url, paul);
+    expect(six).toEqual(one);
+    const reply = await api.get(url, paul.token);
+    expect(reply.body.gameProvider).toHaveLength(6);
+    // One statement picks the matches, one reads their cards, as in the match lists.
+    const matchReads = six.filter((sql) =>
+      tablesOf(sql).some((table) => table === 'games' || table === 'game_users'),
+    );
+    expect(matchReads).toHaveLength(2);
   });
 
   test('an unchanged read is answered without reading a match', async () => {

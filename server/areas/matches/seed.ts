@@ -2,6 +2,7 @@ import { currentTime, type ServerContext } from '../../context';
 import { prepared, type Db } from '../../db';
 import { addMinutes, formatServerDate } from '../../time';
 import { makeCode } from '../accounts';
+import { entryOf, loadEntries } from './entries';
 import { addManualEntry, addSystemLine, putEntry, Status } from './store';
 
 /** A small fixed-seed generator, so that the demo world is the same on every first start. */
@@ -26,8 +27,9 @@ type FieldSeed = {
   longitude: number;
 };
 
-export const demoFields: FieldSeed[] = [
-  {
+/** The fields of the demo world, inserted in this order. */
+const demoFields = {
+  belleville: {
     name: 'City Stade Belleville',
     address: '47 Rue des Couronnes, 75020 Paris',
     city: 'Paris',
@@ -35,7 +37,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 48.8697,
     longitude: 2.3845,
   },
-  {
+  ivry: {
     name: 'Foot 5 Porte d’Ivry',
     address: '12 Avenue de la Porte d’Ivry, 75013 Paris',
     city: 'Paris',
@@ -43,7 +45,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 48.8212,
     longitude: 2.3731,
   },
-  {
+  bercy: {
     name: 'Terrain du Parc de Bercy',
     address: '128 Quai de Bercy, 75012 Paris',
     city: 'Paris',
@@ -51,7 +53,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 48.8352,
     longitude: 2.3831,
   },
-  {
+  poissonniers: {
     name: 'Stade des Poissonniers',
     address: '2 Rue Jean Cocteau, 75018 Paris',
     city: 'Paris',
@@ -59,7 +61,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 48.8976,
     longitude: 2.3543,
   },
-  {
+  gerland: {
     name: 'Foot 5 Gerland',
     address: '350 Avenue Jean Jaurès, 69007 Lyon',
     city: 'Lyon',
@@ -67,7 +69,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 45.7286,
     longitude: 4.8317,
   },
-  {
+  croixRousse: {
     name: 'City Stade de la Croix-Rousse',
     address: '8 Boulevard des Canuts, 69004 Lyon',
     city: 'Lyon',
@@ -75,7 +77,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 45.7794,
     longitude: 4.8266,
   },
-  {
+  prado: {
     name: 'Terrain du Prado',
     address: '200 Avenue du Prado, 13008 Marseille',
     city: 'Marseille',
@@ -83,7 +85,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 43.2727,
     longitude: 5.3903,
   },
-  {
+  euromed: {
     name: 'Foot Indoor Euroméditerranée',
     address: '15 Rue de Ruffi, 13003 Marseille',
     city: 'Marseille',
@@ -91,7 +93,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 43.3107,
     longitude: 5.3702,
   },
-  {
+  bassins: {
     name: 'Stade des Bassins à Flot',
     address: '30 Rue Lucien Faure, 33300 Bordeaux',
     city: 'Bordeaux',
@@ -99,7 +101,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 44.8654,
     longitude: -0.5526,
   },
-  {
+  bastide: {
     name: 'City Stade Bastide',
     address: '5 Quai des Queyries, 33100 Bordeaux',
     city: 'Bordeaux',
@@ -107,7 +109,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 44.8457,
     longitude: -0.5598,
   },
-  {
+  euralille: {
     name: 'Foot 5 Euralille',
     address: '60 Boulevard de Turin, 59777 Lille',
     city: 'Lille',
@@ -115,7 +117,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 50.6386,
     longitude: 3.0752,
   },
-  {
+  citadelle: {
     name: 'Terrain de la Citadelle',
     address: 'Avenue du 43e Régiment d’Infanterie, 59000 Lille',
     city: 'Lille',
@@ -123,7 +125,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 50.6407,
     longitude: 3.0452,
   },
-  {
+  ileNantes: {
     name: 'Stade de l’Île de Nantes',
     address: '1 Boulevard Léon Bureau, 44200 Nantes',
     city: 'Nantes',
@@ -131,7 +133,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 47.2066,
     longitude: -1.5622,
   },
-  {
+  erdre: {
     name: 'City Stade Erdre',
     address: '20 Quai de Versailles, 44000 Nantes',
     city: 'Nantes',
@@ -139,7 +141,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 47.2259,
     longitude: -1.5533,
   },
-  {
+  josaphat: {
     name: 'Terrain du Parc Josaphat',
     address: 'Avenue Louis Bertrand, 1030 Schaerbeek',
     city: 'Bruxelles',
@@ -147,7 +149,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 50.8609,
     longitude: 4.3838,
   },
-  {
+  jarry: {
     name: 'Parc Jarry – terrain 3',
     address: '285 Rue Faillon O, Montréal, QC',
     city: 'Montréal',
@@ -155,7 +157,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 45.5336,
     longitude: -73.6283,
   },
-  {
+  hackney: {
     name: 'Hackney Marshes – pitch 12',
     address: 'Homerton Road, London E9 5PF',
     city: 'London',
@@ -163,7 +165,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 51.5578,
     longitude: -0.0257,
   },
-  {
+  barceloneta: {
     name: 'Camp de la Barceloneta',
     address: 'Carrer del Baluard 11, 08003 Barcelona',
     city: 'Barcelona',
@@ -171,7 +173,7 @@ export const demoFields: FieldSeed[] = [
     latitude: 41.3796,
     longitude: 2.1897,
   },
-];
+} satisfies Record<string, FieldSeed>;
 
 type GameSeed = {
   organizer: number;
@@ -255,20 +257,13 @@ function createGame(db: Db, seed: GameSeed, base: Date, random: (n: number) => n
   return id;
 }
 
-function entryId(db: Db, gameId: number, userId: number): number {
-  return (
-    prepared(db, 'SELECT id FROM game_users WHERE game_id = ? AND user_id = ?').get(
-      gameId,
-      userId,
-    ) as { id: number }
-  ).id;
-}
-
 function vote(db: Db, gameId: number, voter: number, target: number, value: number, at: string) {
+  const entry = entryOf(db, gameId, target);
+  if (!entry) throw new Error(`The demo votes for user ${target}, who is not in match ${gameId}.`);
   prepared(
     db,
     'INSERT INTO game_votes (game_id, voter_id, entry_id, value, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(gameId, voter, entryId(db, gameId, target), value, at);
+  ).run(gameId, voter, entry.id, value, at);
 }
 
 const C = Status.confirmed;
@@ -288,16 +283,15 @@ export function seedMatches(context: ServerContext) {
   // Whole hours keep the demo's times readable.
   const base = new Date(Math.floor(now.getTime() / 3_600_000) * 3_600_000);
 
-  const fieldIds = demoFields.map((field) =>
+  const insertField = (field: FieldSeed) =>
     Number(
       prepared(
         db,
         'INSERT INTO fields (name, address, city, latitude, longitude, country) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(field.name, field.address, field.city, field.latitude, field.longitude, field.country)
         .lastInsertRowid,
-    ),
-  );
-  const [
+    );
+  const {
     belleville,
     ivry,
     bercy,
@@ -316,7 +310,9 @@ export function seedMatches(context: ServerContext) {
     jarry,
     hackney,
     barceloneta,
-  ] = fieldIds;
+  } = Object.fromEntries(
+    Object.entries(demoFields).map(([key, field]) => [key, insertField(field)]),
+  ) as Record<keyof typeof demoFields, number>;
   const make = (seed: GameSeed) => createGame(db, seed, base, random);
 
   // The demo user's own match, filling up.
@@ -411,12 +407,9 @@ export function seedMatches(context: ServerContext) {
   });
   // Hand-made teams on that match.
   const lineupAt = formatServerDate(addMinutes(base, -3 * 60));
-  const seats = (
-    prepared(
-      db,
-      'SELECT id FROM game_users WHERE game_id = ? AND status = 1 ORDER BY status_seq, id',
-    ).all(playing) as { id: number }[]
-  ).map((row) => row.id);
+  const seats = loadEntries(db, playing)
+    .filter((entry) => entry.status === Status.confirmed)
+    .map((entry) => entry.id);
   seats.forEach((seat, index) =>
     prepared(db, 'INSERT INTO game_lineups (game_id, entry_id, spot) VALUES (?, ?, ?)').run(
       playing,
@@ -482,15 +475,15 @@ export function seedMatches(context: ServerContext) {
     ],
   });
   const votedAt = formatServerDate(addMinutes(base, -2 * 24 * 60));
-  for (const [voter, target] of [
+  const picks: [number, number][] = [
     [2, 3],
     [3, 6],
     [4, 3],
     [5, 3],
     [6, 2],
     [7, 6],
-  ])
-    vote(db, lastWeek, voter, target, 1, votedAt);
+  ];
+  for (const [voter, target] of picks) vote(db, lastWeek, voter, target, 1, votedAt);
   // Played ten days ago with marks: the vote is closed and shows its results.
   const rated = make({
     organizer: 1,
@@ -544,7 +537,8 @@ export function seedMatches(context: ServerContext) {
     });
     if (week % 4 !== 0)
       for (const voter of [1, 2, 3, 4]) {
-        const target = [2, 3, 4, 5, 6][(voter + week + random(3)) % 5];
+        // One of the players 2 to 6.
+        const target = 2 + ((voter + week + random(3)) % 5);
         if (target !== voter)
           vote(db, past, voter, target, 1, formatServerDate(addMinutes(base, -week * 7 * 24 * 60)));
       }

@@ -2,6 +2,7 @@ import { type ServerContext, currentTime } from '../../context';
 import { prepared, type Db } from '../../db';
 import { notify } from '../../notify';
 import { formatServerDate } from '../../time';
+import { type EntryRow, entryOf } from './entries';
 
 /** Attending status codes of a player entry. */
 export const Status = {
@@ -45,19 +46,6 @@ export type GameRow = {
   players_in: number;
 };
 
-export type EntryRow = {
-  id: number;
-  game_id: number;
-  user_id: number | null;
-  status: number;
-  status_seq: number;
-  manual_name: string | null;
-  adder_id: number | null;
-  adder_name: string | null;
-  name: string;
-  avatar: string | null;
-};
-
 const GAME_COLUMNS = `g.*, o.name AS organizer_name, o.image AS organizer_avatar,
     f.name AS field_name, f.address AS field_address, f.city AS field_city,
     f.latitude AS field_latitude, f.longitude AS field_longitude`;
@@ -75,19 +63,6 @@ export function loadGame(db: Db, id: number): GameRow | undefined {
   ).get(id) as GameRow | undefined;
 }
 
-export function loadEntries(db: Db, gameId: number): EntryRow[] {
-  return prepared(
-    db,
-    `SELECT e.id, e.game_id, e.user_id, e.status, e.status_seq, e.manual_name, e.adder_id,
-       a.name AS adder_name, COALESCE(u.name, e.manual_name, '') AS name, u.image AS avatar
-     FROM game_users e
-     LEFT JOIN users u ON u.id = e.user_id
-     LEFT JOIN users a ON a.id = e.adder_id
-     WHERE e.game_id = ?
-     ORDER BY e.status_seq, e.id`,
-  ).all(gameId) as EntryRow[];
-}
-
 /**
  * Several matches at once, without their count of players in: whoever loads many matches
  * loads their players too and counts them there, rather than a count query per match.
@@ -98,47 +73,6 @@ export function loadGames(db: Db, ids: number[]): Omit<GameRow, 'players_in'>[] 
     `SELECT ${GAME_COLUMNS} FROM games g ${GAME_JOINS}
      WHERE g.id IN (SELECT value FROM json_each(?))`,
   ).all(JSON.stringify(ids)) as Omit<GameRow, 'players_in'>[];
-}
-
-/** The players of several matches, each list in the order `loadEntries` gives. */
-export function loadEntriesOf(db: Db, gameIds: number[]): Map<number, EntryRow[]> {
-  const rows = prepared(
-    db,
-    `SELECT e.id, e.game_id, e.user_id, e.status, e.status_seq, e.manual_name, e.adder_id,
-       a.name AS adder_name, COALESCE(u.name, e.manual_name, '') AS name, u.image AS avatar
-     FROM game_users e
-     LEFT JOIN users u ON u.id = e.user_id
-     LEFT JOIN users a ON a.id = e.adder_id
-     WHERE e.game_id IN (SELECT value FROM json_each(?))
-     ORDER BY e.game_id, e.status_seq, e.id`,
-  ).all(JSON.stringify(gameIds)) as EntryRow[];
-  const groups = new Map<number, EntryRow[]>();
-  for (const row of rows) {
-    const group = groups.get(row.game_id);
-    if (group) group.push(row);
-    else groups.set(row.game_id, [row]);
-  }
-  return groups;
-}
-
-export function loadEntry(db: Db, entryId: number): EntryRow | undefined {
-  return prepared(
-    db,
-    `SELECT e.id, e.game_id, e.user_id, e.status, e.status_seq, e.manual_name, e.adder_id,
-       a.name AS adder_name, COALESCE(u.name, e.manual_name, '') AS name, u.image AS avatar
-     FROM game_users e
-     LEFT JOIN users u ON u.id = e.user_id
-     LEFT JOIN users a ON a.id = e.adder_id
-     WHERE e.id = ?`,
-  ).get(entryId) as EntryRow | undefined;
-}
-
-export function entryOf(db: Db, gameId: number, userId: number): EntryRow | undefined {
-  const row = prepared(db, 'SELECT id FROM game_users WHERE game_id = ? AND user_id = ?').get(
-    gameId,
-    userId,
-  ) as { id: number } | undefined;
-  return row ? loadEntry(db, row.id) : undefined;
 }
 
 export type Phase = 'open' | 'playing' | 'over' | 'canceled';
@@ -184,13 +118,16 @@ export function confirmedCount(db: Db, gameId: number): number {
   ).n;
 }
 
+/** The back of a match's queue: every change of status takes the next number. */
+const nextInQueue = (game: string) =>
+  `(SELECT COALESCE(MAX(status_seq), 0) + 1 FROM game_users WHERE game_id = ${game})`;
+
 /** Changes an entry's status; it goes to the back of the queue of its new status. */
 export function setEntryStatus(db: Db, entryId: number, status: number, now: string): void {
   prepared(
     db,
     `UPDATE game_users SET status = @status, updated_at = @now,
-       status_seq = (SELECT COALESCE(MAX(status_seq), 0) + 1 FROM game_users
-                     WHERE game_id = (SELECT game_id FROM game_users WHERE id = @id))
+       status_seq = ${nextInQueue('(SELECT game_id FROM game_users WHERE id = @id)')}
      WHERE id = @id`,
   ).run({ id: entryId, status, now });
   if (status !== Status.confirmed)
@@ -214,8 +151,7 @@ export function putEntry(
   const result = prepared(
     db,
     `INSERT INTO game_users (game_id, user_id, status, updated_at, invited_by, status_seq)
-     VALUES (@gameId, @userId, @status, @now, @invitedBy,
-       (SELECT COALESCE(MAX(status_seq), 0) + 1 FROM game_users WHERE game_id = @gameId))`,
+     VALUES (@gameId, @userId, @status, @now, @invitedBy, ${nextInQueue('@gameId')})`,
   ).run({ gameId, userId, status, now, invitedBy: invitedBy ?? null });
   return Number(result.lastInsertRowid);
 }
@@ -230,8 +166,7 @@ export function addManualEntry(
   const result = prepared(
     db,
     `INSERT INTO game_users (game_id, user_id, status, updated_at, manual_name, adder_id, status_seq)
-     VALUES (@gameId, NULL, 1, @now, @name, @adderId,
-       (SELECT COALESCE(MAX(status_seq), 0) + 1 FROM game_users WHERE game_id = @gameId))`,
+     VALUES (@gameId, NULL, 1, @now, @name, @adderId, ${nextInQueue('@gameId')})`,
   ).run({ gameId, name, adderId, now });
   return Number(result.lastInsertRowid);
 }
@@ -321,12 +256,31 @@ export function fillFreeSpots(db: Db, gameId: number, now: string): void {
 }
 
 /** Everyone who hears about a match's life: its organiser and players who have not left. */
-export function audience(db: Db, game: GameRow): number[] {
+function audience(db: Db, game: GameRow): number[] {
   const rows = prepared(
     db,
     'SELECT user_id FROM game_users WHERE game_id = ? AND user_id IS NOT NULL AND status IN (0, 1, 3, 4)',
   ).all(game.id) as { user_id: number }[];
   return [...new Set([game.organizer_id, ...rows.map((row) => row.user_id)])];
+}
+
+/** Tells a match's audience about something a user did in it. */
+export function notifyAudience(
+  db: Db,
+  game: GameRow,
+  actorId: number,
+  kind: string,
+  text: { en: string; fr: string },
+): void {
+  for (const userId of audience(db, game))
+    notify(db, {
+      userId,
+      actorId,
+      kind,
+      destinationType: 'TYPE_GAME',
+      destinationId: game.id,
+      text,
+    });
 }
 
 export function isSubscribed(db: Db, gameId: number, userId: number): boolean {

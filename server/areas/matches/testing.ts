@@ -8,6 +8,7 @@ import { buildServer } from '../../app';
 import { type ServerSettings } from '../../context';
 import { openDatabase, type Db } from '../../db';
 import { issueToken } from '../../http';
+import { multipartBody } from '../../testing';
 import { formatServerDate } from '../../time';
 import { createUser, LOCKED_PASSWORD } from '../accounts';
 
@@ -89,14 +90,12 @@ export async function startApi(
       ),
     postMultipart: async (url, fields, token) => {
       const boundary = '----golvio-matches-test';
-      const payload =
-        Object.entries(fields)
-          .map(
-            ([name, value]) =>
-              `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-          )
-          .join('') + `--${boundary}--\r\n`;
-      return postRaw(url, payload, `multipart/form-data; boundary=${boundary}`, token);
+      return postRaw(
+        url,
+        multipartBody(fields, boundary),
+        `multipart/form-data; boundary=${boundary}`,
+        token,
+      );
     },
     postRaw,
     close: () => app.close(),
@@ -105,12 +104,14 @@ export async function startApi(
 
 let counter = 0;
 
+export type Player = { id: number; token: string };
+
 /** A player straight in the database, with a token to act as them. */
 export function addPlayer(
   db: Db,
   name: string,
   more: { language?: 'en' | 'fr'; latitude?: number; longitude?: number } = {},
-) {
+): Player {
   counter++;
   const id = createUser(db, {
     name,
@@ -121,6 +122,14 @@ export function addPlayer(
     longitude: more.longitude,
   });
   return { id, token: issueToken(db, id) };
+}
+
+/** A player per name, in the order of the names. */
+export function addPlayers<const Names extends readonly string[]>(
+  db: Db,
+  ...names: Names
+): { -readonly [K in keyof Names]: Player } {
+  return names.map((name) => addPlayer(db, name)) as { -readonly [K in keyof Names]: Player };
 }
 
 export function addField(db: Db, name = 'Test Arena', latitude = 48.85, longitude = 2.35): number {

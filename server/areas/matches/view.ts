@@ -13,8 +13,9 @@ import {
   requireOpen,
   requireOrganizer,
 } from './access';
+import { loadEntries } from './entries';
 import { lineupSpots, voteState } from './records';
-import { addSystemLine, audience, gameLabel, loadEntries, Status } from './store';
+import { addSystemLine, gameLabel, notifyAudience, Status } from './store';
 
 const MAX_COMMENT = 2000;
 
@@ -55,18 +56,10 @@ function comment(
       'INSERT INTO game_comments (game_id, author_id, content, created_at) VALUES (?, ?, ?, ?)',
     ).run(game.id, viewer.id, content, now);
     const preview = content.length > 80 ? `${content.slice(0, 77)}…` : content;
-    for (const userId of audience(db, game))
-      notify(db, {
-        userId,
-        actorId: viewer.id,
-        kind: 'game_comment',
-        destinationType: 'TYPE_GAME',
-        destinationId: game.id,
-        text: {
-          en: `${authorName} on ${gameLabel(game)}: ${preview}`,
-          fr: `${authorName} sur ${gameLabel(game)} : ${preview}`,
-        },
-      });
+    notifyAudience(db, game, viewer.id, 'game_comment', {
+      en: `${authorName} on ${gameLabel(game)}: ${preview}`,
+      fr: `${authorName} sur ${gameLabel(game)} : ${preview}`,
+    });
   })();
   return ok({}, [
     message('', tr(viewer.language, 'Your comment is posted.', 'Votre commentaire est publié.')),
