@@ -39,8 +39,7 @@ test('a screen that breaks shows the error page, and Reload brings the app back'
 
   await page.unroute(spoiled);
   await errorPage.getByRole('button', { name: 'Reload' }).click();
-  await page.getByTestId('tab-community').waitFor();
-  await page.getByTestId('tab-community').click();
+  // The reload keeps the address, so the community screen comes back by itself.
   await page.getByTestId('screen-Friends-Home').waitFor();
   assert.equal(await page.getByTestId('error-screen').count(), 0);
   assert.deepEqual(
