@@ -1,4 +1,12 @@
-import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -25,11 +33,12 @@ export type ListProps<T> = Omit<
   onRefresh?: () => void;
   isRefreshing?: boolean;
   /**
-   * Reads the refreshing flag instead of `isRefreshing`: only the spinner, the refresh button
-   * and the empty state follow it, and the list and its rows do not draw again when a fetch
-   * starts or ends. A hook, called on each draw of those.
+   * Reads the refreshing flag instead of `isRefreshing`, and only while it matters (`watching`):
+   * while the list is empty, and after the user asked for a refresh until it ends. So neither
+   * the list, its rows nor its spinner draw again when the periodic refresh starts or ends.
+   * A hook, called on each draw of the spinner, the refresh button and the empty state.
    */
-  useRefreshing?: () => boolean;
+  useRefreshing?: (watching: boolean) => boolean;
   emptyTitle?: string;
 };
 
@@ -38,13 +47,28 @@ const keyOf = (item: unknown, index: number): string => {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : `index-${index}`;
 };
 
-const useNotRefreshing = () => false;
+const useNotRefreshing = (_watching: boolean) => false;
 
-type Refreshing = { isRefreshing?: boolean; useRefreshing?: () => boolean };
+type Refreshing = { isRefreshing?: boolean; useRefreshing?: (watching: boolean) => boolean };
 
-function useFollowed({ isRefreshing = false, useRefreshing = useNotRefreshing }: Refreshing) {
-  const followed = useRefreshing();
-  return isRefreshing || followed;
+/**
+ * A refresh the user asked for (a pull, the button) shows as busy until its fetch ends; other
+ * fetches of the same data (the periodic refresh) draw nothing.
+ */
+function useAskedRefresh(
+  onRefresh: () => void,
+  { isRefreshing = false, useRefreshing = useNotRefreshing }: Refreshing,
+) {
+  const [asked, setAsked] = useState(false);
+  const followed = useRefreshing(asked);
+  useEffect(() => {
+    if (asked && !followed) setAsked(false);
+  }, [asked, followed]);
+  const ask = useCallback(() => {
+    setAsked(true);
+    onRefresh();
+  }, [onRefresh]);
+  return { refreshing: isRefreshing || (asked && followed), ask };
 }
 
 export type RefreshSpinnerProps = Refreshing & {
@@ -65,36 +89,38 @@ export function RefreshSpinner({
   useRefreshing,
   ...scrollView
 }: RefreshSpinnerProps) {
-  const refreshing = useFollowed({ isRefreshing, useRefreshing });
+  const { refreshing, ask } = useAskedRefresh(onRefresh, { isRefreshing, useRefreshing });
   return (
     <RefreshControl
       {...scrollView}
       refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={ask}
       colors={[palette.green]}
       tintColor={palette.green}
     />
   );
 }
 
-/** The web's refresh button over a list, busy while the list refreshes. */
-function FollowedRefreshButton({
+/** The web's refresh button over a list, busy while the refresh it asked for runs. */
+export function ListRefreshButton({
   onRefresh,
   testID,
   ...refreshing
 }: Refreshing & { onRefresh: () => void; testID: string }) {
-  return (
-    <RefreshButton onRefresh={onRefresh} isRefreshing={useFollowed(refreshing)} testID={testID} />
-  );
+  const { refreshing: busy, ask } = useAskedRefresh(onRefresh, refreshing);
+  return <RefreshButton onRefresh={ask} isRefreshing={busy} testID={testID} />;
 }
 
 /** Grey rows while the first items are on their way, else the empty list's title. */
 function EmptyState({
   emptyTitle,
   testID,
-  ...refreshing
+  isRefreshing = false,
+  useRefreshing = useNotRefreshing,
 }: Refreshing & { emptyTitle?: string; testID: string }) {
-  if (useFollowed(refreshing)) return <SkeletonRows testID={`${testID}-loading`} />;
+  // Shown only while the list is empty, when the flag always matters.
+  const followed = useRefreshing(true);
+  if (isRefreshing || followed) return <SkeletonRows testID={`${testID}-loading`} />;
   if (!emptyTitle) return null;
   return (
     <View style={styles.empty} testID={`${testID}-empty`}>
@@ -126,7 +152,7 @@ function ListView<T>({
   const refreshing = { isRefreshing, useRefreshing };
   const header = onRefresh ? (
     <>
-      <FollowedRefreshButton
+      <ListRefreshButton
         onRefresh={onRefresh}
         testID={`${testID}-refresh-button`}
         {...refreshing}

@@ -13,7 +13,13 @@ export { DropdownPicker, type DropdownEntry, type DropdownPickerProps } from './
 export { FavoriteStar, type FavoriteStarProps } from './FavoriteStar';
 export { HtmlText, safeLinkTarget, type HtmlTextProps } from './HtmlText';
 export { LanguagePicker, languageEntries, type LanguagePickerProps } from './LanguagePicker';
-export { List, RefreshSpinner, type ListProps, type RefreshSpinnerProps } from './List';
+export {
+  List,
+  ListRefreshButton,
+  RefreshSpinner,
+  type ListProps,
+  type RefreshSpinnerProps,
+} from './List';
 export { ListItem, type ListItemProps } from './ListItem';
 export { Modal, type ModalProps } from './Modal';
 export { Popup, type PopupProps } from './Popup';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { RefreshButton, RefreshSpinner, ScreenLoader, palette } from '../../components';
+import { ListRefreshButton, RefreshSpinner, ScreenLoader, palette } from '../../components';
 import { StatusSelector } from '../../core';
 import {
   MatchesActions,
@@ -22,7 +22,8 @@ const selectDashboardFetching = (state: StatusRoot) =>
 
 const isEmptyInfo = (info: LastMatchInfo) => Object.keys(info).length === 0;
 
-const useDashboardFetching = () => useSelector(selectDashboardFetching);
+const useDashboardFetching = (watching: boolean) =>
+  useSelector((state: StatusRoot) => watching && selectDashboardFetching(state));
 
 // The fetching flags decide what shows only while every list is empty, so a refresh of a filled
 // dashboard leaves the page alone: a loader while the first replies are on their way, then the
@@ -37,17 +38,6 @@ const selectEmptyLook = (state: StatusRoot & MatchesRoot): 'filled' | 'loading' 
   if (!empty) return 'filled';
   return selectDashboardFetching(state) ? 'loading' : 'nothing';
 };
-
-/** The web's refresh button; it alone follows the fetching flags. */
-function DashboardRefreshButton({ onRefresh }: { onRefresh: () => void }) {
-  return (
-    <RefreshButton
-      onRefresh={onRefresh}
-      isRefreshing={useDashboardFetching()}
-      testID="home-dashboard-refresh-button"
-    />
-  );
-}
 
 /** The user's current matches: invitations, next matches, waiting lists, suggestions. */
 export function DashboardTab() {
@@ -78,7 +68,11 @@ export function DashboardTab() {
         />
       }
     >
-      <DashboardRefreshButton onRefresh={refresh} />
+      <ListRefreshButton
+        onRefresh={refresh}
+        useRefreshing={useDashboardFetching}
+        testID="home-dashboard-refresh-button"
+      />
       {nothing ? (
         <HomeTabPlaceholder />
       ) : look === 'loading' ? (

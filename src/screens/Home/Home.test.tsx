@@ -153,12 +153,13 @@ describe('Home dashboard', () => {
     expect(within(screen.getByTestId('home-suggestions')).getByText('Suggestions')).toBeTruthy();
   });
 
-  test('no placeholder while the dashboard fetches are running', () => {
+  test('no placeholder while the dashboard fetches are running; a fetch nobody pulled for leaves the spinner still', () => {
     fill();
     show();
     act(() => void store.dispatch(MatchesActions.getSuggestions()));
     expect(screen.queryByTestId('home-placeholder')).toBeNull();
-    expect(refreshOf('home-dashboard').refreshing).toBe(true);
+    // The periodic refresh draws nothing; only a pull shows the spinner.
+    expect(refreshOf('home-dashboard').refreshing).toBe(false);
   });
 
   test('the last-match card shows the game title and the call, and opens that match', () => {
@@ -187,6 +188,10 @@ describe('Home dashboard', () => {
       MatchesActions.getLastMatchDetails.type,
       MatchesActions.getSuggestions.type,
     ]);
+    // The pull's spinner turns until both replies are in.
+    expect(refreshOf('home-dashboard').refreshing).toBe(true);
+    fill({ nextGameProvider: [match(2)] }, lastMatch);
+    expect(refreshOf('home-dashboard').refreshing).toBe(false);
   });
 
   test.each([
@@ -341,13 +346,14 @@ describe('"Over" tab', () => {
     expect(completedRequests()).toHaveLength(0);
   });
 
-  test('pulling starts no fetch, and the spinner follows the fetch', () => {
+  test('pulling starts no fetch; while the first page comes the empty list shows grey rows', () => {
     show(<CompletedMatchesTab />);
     act(() => refreshOf('home-completed').onRefresh());
     expect(dispatched).toEqual([]);
     expect(refreshOf('home-completed').refreshing).toBe(false);
     act(() => void store.dispatch(MatchesActions.getCompleted()));
-    expect(refreshOf('home-completed').refreshing).toBe(true);
+    // Not asked for by this pull, so the spinner stays still.
+    expect(refreshOf('home-completed').refreshing).toBe(false);
     // Grey rows stand in for the first items, instead of the empty title.
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByText('No matches found.')).toBeNull();

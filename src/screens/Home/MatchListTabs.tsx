@@ -29,8 +29,10 @@ export function mayHaveMoreCompleted(page: number, count: number): boolean {
 }
 
 // Hooks for the spinners: only they follow the fetches, not the lists.
-const useRelatedFetching = () => useSelector(selectRelatedFetching);
-const useCompletedFetching = () => useSelector(selectCompletedFetching);
+const useRelatedFetching = (watching: boolean) =>
+  useSelector((state: StatusRoot) => watching && selectRelatedFetching(state));
+const useCompletedFetching = (watching: boolean) =>
+  useSelector((state: StatusRoot) => watching && selectCompletedFetching(state));
 const startNoFetch = () => undefined;
 
 const renderCard = ({ item }: { item: MatchesRoot['matches']['relatedMatches'][number] }) => (

@@ -39,8 +39,10 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
   // Only the spinner follows the refetches of the match.
   const useMatchFetching = useMemo(() => {
     const operation = MatchesActions.getMatchDetails({ id: matchId });
-    return function useMatchFetching() {
-      return useSelector((state: Root) => StatusSelector.selectActionsFetching(state, operation));
+    return function useMatchFetching(watching: boolean) {
+      return useSelector(
+        (state: Root) => watching && StatusSelector.selectActionsFetching(state, operation),
+      );
     };
   }, [matchId]);
   const [popupVisible, setPopupVisible] = useState(false);
