@@ -2,7 +2,6 @@ import {
   isValidElement,
   memo,
   useCallback,
-  useEffect,
   useState,
   type ReactElement,
   type ReactNode,
@@ -61,9 +60,8 @@ function useAskedRefresh(
 ) {
   const [asked, setAsked] = useState(false);
   const followed = useRefreshing(asked);
-  useEffect(() => {
-    if (asked && !followed) setAsked(false);
-  }, [asked, followed]);
+  // Its fetch has ended (or never started): the next fetch is not the user's any more.
+  if (asked && !followed) setAsked(false);
   const ask = useCallback(() => {
     setAsked(true);
     onRefresh();
