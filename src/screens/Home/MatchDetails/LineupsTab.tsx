@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { StatusSelector, type RequestStatusesState } from '../../../core';
@@ -17,9 +17,15 @@ export function LineupsTab({ matchId }: { matchId: number }) {
   const match = useSelector((state: Root) =>
     MatchesSelectors.selectMatchDetailsById(state, matchId),
   );
-  const isFetching = useSelector((state: Root) =>
-    StatusSelector.selectActionsFetching(state, MatchesActions.getMatchDetails({ id: matchId })),
-  );
+  // Only the spinner follows the refetches of the match.
+  const useMatchFetching = useMemo(() => {
+    const operation = MatchesActions.getMatchDetails({ id: matchId });
+    return function useMatchFetching(watching: boolean) {
+      return useSelector(
+        (state: Root) => watching && StatusSelector.selectActionsFetching(state, operation),
+      );
+    };
+  }, [matchId]);
   const lineUpEditingFailed = useSelector(
     (state: Root) => StatusSelector.selectHaveActionFailed(state, updateLineupsOperation) === true,
   );
@@ -45,7 +51,7 @@ export function LineupsTab({ matchId }: { matchId: number }) {
       lineUpEditingFailed={lineUpEditingFailed}
       onUpdateLineups={update}
       onRefresh={refresh}
-      isRefreshing={isFetching}
+      useRefreshing={useMatchFetching}
     />
   );
 }

@@ -1,7 +1,15 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text, TranslateText, Whitespace, palette, sizes } from '../../../../components';
+import {
+  Button,
+  RefreshSpinner,
+  Text,
+  TranslateText,
+  Whitespace,
+  palette,
+  sizes,
+} from '../../../../components';
 import {
   isSameSpot,
   sameLineups,
@@ -28,7 +36,8 @@ export type LineupsEditorProps = {
   lineUpEditingFailed: boolean;
   onUpdateLineups: (arrangement: Arrangement) => void;
   onRefresh?: () => void;
-  isRefreshing?: boolean;
+  /** The match's fetching flag, read by the spinner alone (see the kit's `RefreshSpinner`). */
+  useRefreshing?: (watching: boolean) => boolean;
 };
 
 /** Two columns of numbered spots; an editor swaps players by picking two spots, then confirms. */
@@ -38,7 +47,7 @@ export function LineupsEditor({
   lineUpEditingFailed,
   onUpdateLineups,
   onRefresh,
-  isRefreshing = false,
+  useRefreshing,
 }: LineupsEditorProps) {
   const teams = lineupWidget.teams;
   const isEditable = lineupWidget.isEditable === true;
@@ -89,12 +98,7 @@ export function LineupsEditor({
       contentContainerStyle={styles.content}
       refreshControl={
         onRefresh ? (
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={onRefresh}
-            colors={[palette.green]}
-            tintColor={palette.green}
-          />
+          <RefreshSpinner onRefresh={onRefresh} useRefreshing={useRefreshing} />
         ) : undefined
       }
     >
