@@ -114,6 +114,8 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
         activeTabIndex={keys.indexOf(shownKey)}
         onIndexChange={(index) => setActiveKey(keys[index] ?? 'info')}
         renderScene={renderScene}
+        // A big match's comments and line-ups draw when first shown, not with the match.
+        lazy
       />
     </View>
   );
