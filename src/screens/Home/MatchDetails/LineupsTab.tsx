@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { StatusSelector, type RequestStatusesState } from '../../../core';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
 import { toLineupsPayload, type Arrangement } from './lineups/arrangement';
 import { LineupsEditor, type LineupWidget } from './lineups/LineupsEditor';
+import { useMatchFetchingHook } from './matchFetching';
 
 type Root = MatchesRoot & { requestStatuses: RequestStatusesState };
 
@@ -17,15 +18,7 @@ export function LineupsTab({ matchId }: { matchId: number }) {
   const match = useSelector((state: Root) =>
     MatchesSelectors.selectMatchDetailsById(state, matchId),
   );
-  // Only the spinner follows the refetches of the match.
-  const useMatchFetching = useMemo(() => {
-    const operation = MatchesActions.getMatchDetails({ id: matchId });
-    return function useMatchFetching(watching: boolean) {
-      return useSelector(
-        (state: Root) => watching && StatusSelector.selectActionsFetching(state, operation),
-      );
-    };
-  }, [matchId]);
+  const useMatchFetching = useMatchFetchingHook(matchId);
   const lineUpEditingFailed = useSelector(
     (state: Root) => StatusSelector.selectHaveActionFailed(state, updateLineupsOperation) === true,
   );

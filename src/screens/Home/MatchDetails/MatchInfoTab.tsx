@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,7 +11,7 @@ import {
   TranslateText,
 } from '../../../components';
 import { stripLineBreakTags } from '../../../components/MatchSettingsForm';
-import { NavigationService, paths, StatusSelector, type RequestStatusesState } from '../../../core';
+import { NavigationService, paths, type RequestStatusesState } from '../../../core';
 import { translate, useLanguage } from '../../../i18n';
 import { dateFormats, formatTime, readServerTime } from '../../../i18n/dates';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
@@ -22,6 +22,7 @@ import { InfoItem } from './InfoItem';
 import { PlayersWidget } from './PlayersWidget';
 import { abuseReportText, showsCongratulation, statusDetailsOf } from './rules';
 import { VoteWidget } from './VoteWidget';
+import { useMatchFetchingHook } from './matchFetching';
 
 type Root = MatchesRoot & UserRoot & { requestStatuses: RequestStatusesState };
 
@@ -36,15 +37,7 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
     MatchesSelectors.selectMatchDetailsById(state, matchId),
   );
   const email = useSelector((state: Root) => UserSelectors.selectEmail(state));
-  // Only the spinner follows the refetches of the match.
-  const useMatchFetching = useMemo(() => {
-    const operation = MatchesActions.getMatchDetails({ id: matchId });
-    return function useMatchFetching(watching: boolean) {
-      return useSelector(
-        (state: Root) => watching && StatusSelector.selectActionsFetching(state, operation),
-      );
-    };
-  }, [matchId]);
+  const useMatchFetching = useMatchFetchingHook(matchId);
   const [popupVisible, setPopupVisible] = useState(false);
   const [reportAsked, setReportAsked] = useState(false);
 
