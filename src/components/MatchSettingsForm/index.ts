@@ -16,7 +16,6 @@ export {
   type MatchFormProblem,
   type MatchFormSubmission,
   type MatchFormValue,
-  type MatchSettingsPayload,
   type ServerMatchSettings,
   type VoteType,
 } from './matchFormValue';
