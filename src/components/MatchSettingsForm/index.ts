@@ -1,4 +1,5 @@
 export { MatchSettingsForm, type MatchSettingsFormProps } from './MatchSettingsForm';
+export { MatchSettingsPage, type MatchSettingsPageProps } from './MatchSettingsPage';
 export {
   defaultMatchFormValue,
   fieldEntry,
