@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import {
   TextInput as NativeTextInput,
   StyleSheet,
@@ -31,11 +31,8 @@ export type InputBoxProps = TextInputProps & { label?: string };
 // The visible label names the field, without the colon some labels end with.
 const nameOf = (label?: string) => label?.replace(/\s*:\s*$/, '') || undefined;
 
-/** A one-line bordered field with an optional small label above it. */
-export const InputBox = forwardRef<NativeTextInput, InputBoxProps>(function InputBox(
-  { label, style, ...rest },
-  ref,
-) {
+/** The small label above a field, when it has one. */
+function Labelled({ label, children }: { label?: string; children: ReactNode }) {
   return (
     <View>
       {label ? (
@@ -43,13 +40,25 @@ export const InputBox = forwardRef<NativeTextInput, InputBoxProps>(function Inpu
           {label}
         </Text>
       ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** A one-line bordered field with an optional small label above it. */
+export const InputBox = forwardRef<NativeTextInput, InputBoxProps>(function InputBox(
+  { label, style, ...rest },
+  ref,
+) {
+  return (
+    <Labelled label={label}>
       <TextInput
         ref={ref}
         accessibilityLabel={nameOf(label)}
         style={[styles.box, styles.oneLine, style]}
         {...rest}
       />
-    </View>
+    </Labelled>
   );
 });
 
@@ -59,12 +68,7 @@ export const TextAreaInput = forwardRef<NativeTextInput, InputBoxProps>(function
   ref,
 ) {
   return (
-    <View>
-      {label ? (
-        <Text size={12} color={palette.gray04} style={styles.label}>
-          {label}
-        </Text>
-      ) : null}
+    <Labelled label={label}>
       <TextInput
         ref={ref}
         multiline
@@ -74,7 +78,7 @@ export const TextAreaInput = forwardRef<NativeTextInput, InputBoxProps>(function
         style={[styles.box, styles.area, style]}
         {...rest}
       />
-    </View>
+    </Labelled>
   );
 });
 

@@ -11,6 +11,7 @@ export { ConfirmDialog } from './ConfirmDialog';
 export { type ConfirmDialogProps } from './ConfirmDialog.types';
 export { DropdownPicker, type DropdownEntry, type DropdownPickerProps } from './DropdownPicker';
 export { FavoriteStar, type FavoriteStarProps } from './FavoriteStar';
+export { FormScreen, type FormScreenProps } from './FormScreen';
 export { HtmlText, safeLinkTarget, type HtmlTextProps } from './HtmlText';
 export { LanguagePicker, languageEntries, type LanguagePickerProps } from './LanguagePicker';
 export {

@@ -31,9 +31,6 @@ export const notificationNavigationDestinations = {
   friendRequest: 'TYPE_FRIEND_REQUEST',
 } as const;
 
-/** Every date-time exchanged with the server is UTC text in this form. */
-export const serverDateFormat = 'YYYY-MM-DD HH:mm';
-
 /** What the feedback host shows; an empty record means no message. */
 export type MessageRecord = {
   messagePopupType?: PopupType | '';

@@ -3,6 +3,7 @@ export { getCaptionForSelfRateLevel, getColorForGameUserStatus, Popup } from '..
 export { ErrorBoundary, ErrorScreen } from './ErrorBoundary';
 export { FeedbackHost } from './FeedbackHost';
 export { avatarSource, createUri } from './helpers';
+export { loadImagePicker } from './loadImagePicker';
 export { checkStoragePermission, requestStoragePermission } from './permissions';
 export {
   InvitedRegistrationPopup,

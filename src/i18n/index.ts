@@ -1,6 +1,6 @@
 // Date helpers live in './dates', imported by the screens that show dates.
 export { applyLanguage, chooseLanguage } from './language';
-export { readServerTime } from './serverTime';
+export { readServerTime, serverDateFormat } from './serverTime';
 export { LanguageProvider, useLanguage, type LanguageProviderProps } from './LanguageProvider';
 export {
   defaultLanguage,

@@ -1,5 +1,9 @@
 // Kept apart from the date library, so that the state can read dates without loading it.
 
+/** Every date-time exchanged with the server is UTC text in this form. */
+export const serverDateFormat = 'YYYY-MM-DD HH:mm';
+
+// The form above; some server records add seconds, which read the same way.
 const serverText = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
 
 /**

@@ -27,6 +27,7 @@ export {
   type PlaceAddressComponent,
   type PlaceDetails,
   type PlacePrediction,
+  type PlaceRecord,
   type PlacesService,
 } from './places';
 export { registerServiceWorker } from './serviceWorker';

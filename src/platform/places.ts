@@ -19,6 +19,16 @@ export type PlaceDetails = {
   [field: string]: unknown;
 };
 
+/** What a caller receives when the user picks a place. */
+export type PlaceRecord = {
+  address: string;
+  place_id: string;
+  location: { lat: number; lng: number };
+  city?: string;
+  region?: string;
+  country?: string;
+};
+
 export type AutocompleteQuery = {
   /** One place type, or several (sent joined by "|"). */
   types?: string | readonly string[];

@@ -11,11 +11,16 @@ import {
 
 import { PLACES_URL, appConfig } from '../../core';
 import { translate, useLanguage } from '../../i18n';
-import { createHttpPlacesService, type PlacePrediction, type PlacesService } from '../../platform';
+import {
+  createHttpPlacesService,
+  type PlacePrediction,
+  type PlaceRecord,
+  type PlacesService,
+} from '../../platform';
 import { Text } from '../Text';
 import { TextInput, type TextInputProps } from '../TextInput';
 import { palette, sizes } from '../theme';
-import { buildPlaceRecord, hasUsableLocation, type PlaceRecord } from './placeRecord';
+import { buildPlaceRecord, hasUsableLocation } from './placeRecord';
 
 export type LocationAutocompleteStyles = {
   container?: StyleProp<ViewStyle>;

@@ -3,4 +3,6 @@ export {
   type LocationAutocompleteProps,
   type LocationAutocompleteStyles,
 } from './LocationAutocomplete';
-export { buildPlaceRecord, type PlaceRecord } from './placeRecord';
+export { buildPlaceRecord } from './placeRecord';
+// Callers of the field name what it hands over through it.
+export { type PlaceRecord } from '../../platform';

@@ -1,14 +1,4 @@
-import { type PlaceDetails, type PlacePrediction } from '../../platform';
-
-/** What a caller receives when the user picks a place. */
-export type PlaceRecord = {
-  address: string;
-  place_id: string;
-  location: { lat: number; lng: number };
-  city?: string;
-  region?: string;
-  country?: string;
-};
+import { type PlaceDetails, type PlacePrediction, type PlaceRecord } from '../../platform';
 
 /**
  * Builds the record from the picked suggestion and its details. Components are read in their

@@ -1,4 +1,5 @@
 export { MatchSettingsForm, type MatchSettingsFormProps } from './MatchSettingsForm';
+export { MatchSettingsPage, type MatchSettingsPageProps } from './MatchSettingsPage';
 export {
   defaultMatchFormValue,
   fieldEntry,
@@ -16,7 +17,6 @@ export {
   type MatchFormProblem,
   type MatchFormSubmission,
   type MatchFormValue,
-  type MatchSettingsPayload,
   type ServerMatchSettings,
   type VoteType,
 } from './matchFormValue';

@@ -1,48 +1,21 @@
 import { dayjs, fromServerDate, toServerDate } from '../../i18n/dates';
-import { type PlaceRecord } from '../LocationAutocomplete';
+import { type PlaceRecord } from '../../platform';
+import { type MatchSettings, type VoteType } from '../../state/matches';
 
-export type VoteType = '0' | '1' | '2';
+export type { VoteType };
 
 /** Where the match is played: a field the server knows, or a place found in the search. */
 export type FieldChoice = { fieldId?: number | null; place?: PlaceRecord | null };
 
 /** The settings as the screens hold them: local start and end, the field as one choice. */
-export type MatchFormValue = {
+export type MatchFormValue = Omit<MatchSettings, 'fieldId' | 'place' | 'start' | 'end'> & {
   fieldData: FieldChoice;
   start: Date;
   end: Date;
-  maxPlayers: number;
-  isPublic: boolean;
-  enableInviting: boolean;
-  enableWaitingList: boolean;
-  enableLineups: boolean;
-  enableComments: boolean;
-  voteType: VoteType;
-  delayBeforeNotifying?: number | null;
-  delayBeforeNotifyingAgain?: number | null;
-  description: string;
 };
 
 /** An entry of the field picker: a label and the field id. */
 export type FieldEntry = { label: string; value?: number | null };
-
-/** What the organise and update requests carry: the field laid out flat, dates in UTC text. */
-export type MatchSettingsPayload = {
-  fieldId?: number | null;
-  place?: PlaceRecord | null;
-  maxPlayers: number;
-  isPublic: boolean;
-  enableInviting: boolean;
-  enableWaitingList: boolean;
-  enableComments: boolean;
-  enableLineups: boolean;
-  voteType: VoteType;
-  delayBeforeNotifying?: number | null;
-  delayBeforeNotifyingAgain?: number | null;
-  description: string;
-  start: string;
-  end: string;
-};
 
 /** The settings of a match as the server keeps them (a match record or predicted parameters). */
 export type ServerMatchSettings = {
@@ -150,7 +123,7 @@ export function resolveFieldChoice(
 export function toMatchSettings(
   value: MatchFormValue,
   fields: readonly FieldEntry[],
-): MatchSettingsPayload {
+): MatchSettings {
   const { fieldData, start, end, ...rest } = value;
   const field = resolveFieldChoice(fieldData, fields) ?? {};
   return { ...field, ...rest, start: toServerDate(start), end: toServerDate(end) };
@@ -187,7 +160,7 @@ export function validateMatchForm(
 
 /** What a press on submit leads to: the problems to show, or the settings to send. */
 export type MatchFormSubmission =
-  { ok: false; problems: MatchFormProblem[] } | { ok: true; settings: MatchSettingsPayload };
+  { ok: false; problems: MatchFormProblem[] } | { ok: true; settings: MatchSettings };
 
 /** Checks the value and, when nothing keeps it from being sent, lays it out for the request. */
 export function submitMatchForm(

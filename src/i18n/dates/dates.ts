@@ -7,7 +7,7 @@ import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 
 import { followLanguage } from '../language';
-import { readServerTime } from '../serverTime';
+import { readServerTime, serverDateFormat } from '../serverTime';
 import { getLanguage } from '../translate';
 
 dayjs.extend(utc);
@@ -24,13 +24,7 @@ followLanguage((language) => {
   dayjs.locale(language);
 });
 
-export { dayjs, readServerTime, type Dayjs };
-
-/** Server date-times: UTC text, minutes precision. */
-export const SERVER_DATE_FORMAT = 'YYYY-MM-DD HH:mm';
-
-// Some server records carry seconds; they read the same way.
-const serverInputFormats = [SERVER_DATE_FORMAT, 'YYYY-MM-DD HH:mm:ss'];
+export { dayjs, readServerTime, serverDateFormat, type Dayjs };
 
 /** The patterns the screens show dates in. */
 export const dateFormats = {
@@ -51,11 +45,10 @@ export const dateFormats = {
  * gives an invalid date (`isValid()` false) rather than a wrong one.
  */
 export function fromServerDate(text: string | null | undefined, timeZone?: string): Dayjs {
-  const candidates = serverInputFormats.map((format) => dayjs.utc(text ?? '', format, true));
-  const parsed = candidates.find((candidate) => candidate.isValid());
-  if (!parsed) return candidates[0];
-  const zoned = timeZone ? parsed.tz(timeZone) : parsed.local();
-  return zoned.locale(getLanguage());
+  const time = readServerTime(text);
+  if (time === null) return dayjs.utc(NaN);
+  const instant = dayjs.utc(time);
+  return (timeZone ? instant.tz(timeZone) : instant.local()).locale(getLanguage());
 }
 
 // Formatted texts by language, zone, pattern and instant: a list draws the same dates again and
@@ -81,9 +74,9 @@ export function formatTime(
   return text;
 }
 
-/** A local date-time written as the server reads it: UTC, "YYYY-MM-DD HH:mm". */
+/** A local date-time written as the server reads it. */
 export function toServerDate(date: ConfigType): string {
-  return dayjs(date).utc().format(SERVER_DATE_FORMAT);
+  return dayjs(date).utc().format(serverDateFormat);
 }
 
 /** A date in `pattern` with day and month names in the app's current language. */

@@ -1,5 +1,4 @@
 export {
-  SERVER_DATE_FORMAT,
   dateFormats,
   dayjs,
   formatDate,
@@ -7,6 +6,7 @@ export {
   formatServerDate,
   formatTime,
   readServerTime,
+  serverDateFormat,
   fromServerDate,
   toServerDate,
   type Dayjs,

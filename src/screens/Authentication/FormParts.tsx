@@ -1,17 +1,15 @@
 import { forwardRef, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Glyph, type GlyphName } from '../../assets';
-import { Checkbox, InputBox, TranslateText, type InputBoxProps } from '../../components';
+import {
+  Checkbox,
+  FormScreen,
+  InputBox,
+  TranslateText,
+  type InputBoxProps,
+} from '../../components';
 import { colors, StatusSelector, type ScreenNavigation } from '../../core';
 
 type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
@@ -25,14 +23,9 @@ export function useFetching(action: TrackedAction): boolean {
 /** The scrolling page of an authentication form, lifted above the keyboard on iOS. */
 export function FormPage({ testID, children }: { testID: string; children: ReactNode }) {
   return (
-    <KeyboardAvoidingView
-      style={formStyles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={formStyles.content} testID={testID}>
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen testID={testID} contentStyle={formStyles.content}>
+      {children}
+    </FormScreen>
   );
 }
 
@@ -117,7 +110,6 @@ export function LegalLinks({
 }
 
 export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, padding: 20 },
   gap: { height: 16 },
   grow: { flexGrow: 1, minHeight: 24 },

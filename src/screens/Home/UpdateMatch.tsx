@@ -1,17 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ConfirmDialog, ScreenLoader, palette } from '../../components';
 import {
-  MatchSettingsForm,
+  MatchSettingsPage,
   fieldEntry,
   formValueFromServer,
-  matchFormErrorKeys,
-  submitMatchForm,
   type FieldEntry,
-  type MatchFormProblem,
-  type MatchFormValue,
 } from '../../components/MatchSettingsForm';
 import { StatusSelector, type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
@@ -35,13 +31,6 @@ export function updateFieldEntries(
     entries.unshift(fieldEntry({ name: match?.field_name, city_name: match?.field_city }, own));
   }
   return entries;
-}
-
-type Editing = { value: MatchFormValue; originalStart: Date };
-
-function editingOf(record: MatchRecord): Editing {
-  const value = formValueFromServer(record);
-  return { value, originalStart: value.start };
 }
 
 /** Editing or cancelling a match by its organiser. */
@@ -72,95 +61,60 @@ function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
   );
 
   // Started once from the record; later refetches of the match leave the edits alone.
-  const [edit, setEdit] = useState<Editing>(() => editingOf(record));
-  const [problems, setProblems] = useState<MatchFormProblem[]>([]);
+  const [original] = useState(() => formValueFromServer(record));
+  const [value, setValue] = useState(original);
   const [confirming, setConfirming] = useState(false);
-  // Each refused submit brings the first field in error into view.
-  const [refusals, setRefusals] = useState(0);
-  const scroll = useRef<ScrollView>(null);
-  const scrollTo = useCallback((y: number) => {
-    scroll.current?.scrollTo({ y: Math.max(y - 12, 0), animated: true });
-  }, []);
 
   const fields = useMemo(() => updateFieldEntries(favorites, record), [favorites, record]);
 
-  const onChange = useCallback((changes: Partial<MatchFormValue>) => {
-    setProblems([]);
-    setEdit((current) =>
-      current ? { ...current, value: { ...current.value, ...changes } } : current,
-    );
-  }, []);
-
-  if (!edit || id == null) return <ScreenLoader />;
-  const { value, originalStart } = edit;
-  const errors = matchFormErrorKeys(value, fields, problems);
-
-  const submit = () => {
-    const submission = submitMatchForm(value, fields, { originalStart });
-    if (!submission.ok) {
-      setProblems(submission.problems);
-      setRefusals((count) => count + 1);
-      return;
-    }
-    dispatch(MatchesActions.editMatch({ id, params: submission.settings }));
-  };
-
   return (
-    <ScrollView
-      ref={scroll}
+    <MatchSettingsPage
       testID="update-match-screen"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      value={value}
+      setValue={setValue}
+      fields={fields}
+      originalStart={original.start}
+      onSubmit={(settings) => dispatch(MatchesActions.editMatch({ id, params: settings }))}
     >
-      <MatchSettingsForm
-        {...value}
-        fieldId={value.fieldData.fieldId}
-        place={value.fieldData.place}
-        fields={fields}
-        onChange={onChange}
-        dateError={errors.dateError && translate(errors.dateError)}
-        fieldError={errors.fieldError && translate(errors.fieldError)}
-        refusals={refusals}
-        scrollTo={scrollTo}
-      />
-      <View style={styles.button}>
-        <Button
-          testID="update-match-submit"
-          title="game__button_update_game"
-          isFetching={editing}
-          disabled={cancelling || errors.noField || problems.length > 0}
-          onPress={submit}
-        />
-      </View>
-      <View style={styles.button}>
-        <Button
-          testID="update-match-cancel"
-          title="game__popup_cancel_game_title"
-          backgroundColor={palette.red}
-          isFetching={cancelling}
-          disabled={editing}
-          onPress={() => setConfirming(true)}
-        />
-      </View>
-      <ConfirmDialog
-        testID="cancel-match-dialog"
-        visible={confirming}
-        message={translate('game__popup_cancel_game_title_message')}
-        confirmLabel={translate('keyword__confirm')}
-        destructive
-        onCancel={() => setConfirming(false)}
-        onConfirm={() => {
-          setConfirming(false);
-          dispatch(MatchesActions.cancelMatch({ id }));
-        }}
-      />
-    </ScrollView>
+      {({ submit, blocked }) => (
+        <>
+          <View style={styles.button}>
+            <Button
+              testID="update-match-submit"
+              title="game__button_update_game"
+              isFetching={editing}
+              disabled={cancelling || blocked}
+              onPress={submit}
+            />
+          </View>
+          <View style={styles.button}>
+            <Button
+              testID="update-match-cancel"
+              title="game__popup_cancel_game_title"
+              backgroundColor={palette.red}
+              isFetching={cancelling}
+              disabled={editing}
+              onPress={() => setConfirming(true)}
+            />
+          </View>
+          <ConfirmDialog
+            testID="cancel-match-dialog"
+            visible={confirming}
+            message={translate('game__popup_cancel_game_title_message')}
+            confirmLabel={translate('keyword__confirm')}
+            destructive
+            onCancel={() => setConfirming(false)}
+            onConfirm={() => {
+              setConfirming(false);
+              dispatch(MatchesActions.cancelMatch({ id }));
+            }}
+          />
+        </>
+      )}
+    </MatchSettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 20, paddingBottom: 40 },
   button: { marginTop: 16 },
 });

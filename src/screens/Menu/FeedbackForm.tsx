@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, TextAreaInput, TranslateText, palette, sizes } from '../../components';
+import { Button, FormScreen, TextAreaInput, TranslateText, sizes } from '../../components';
 import { StatusSelector } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { UserActions } from '../../state/user';
@@ -38,35 +38,28 @@ export function FeedbackForm({ introKey, testID, idPrefix }: FeedbackFormProps) 
   }, [sending, failed]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID={testID}
-    >
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <TranslateText textKey={introKey} size={16} style={styles.intro} />
-        <TextAreaInput
-          testID={`${idPrefix}-message`}
-          accessibilityLabel={translate(introKey)}
-          value={text}
-          onChangeText={setText}
-          numberOfLines={4}
+    <FormScreen testID={testID} contentStyle={styles.column}>
+      <TranslateText textKey={introKey} size={16} style={styles.intro} />
+      <TextAreaInput
+        testID={`${idPrefix}-message`}
+        accessibilityLabel={translate(introKey)}
+        value={text}
+        onChangeText={setText}
+        numberOfLines={4}
+      />
+      <View style={styles.button}>
+        <Button
+          testID={`${idPrefix}-send`}
+          title="main__button_sendfeedback"
+          isFetching={sending}
+          onPress={() => dispatch(sendFeedback({ feedback: text }))}
         />
-        <View style={styles.button}>
-          <Button
-            testID={`${idPrefix}-send`}
-            title="main__button_sendfeedback"
-            isFetching={sending}
-            onPress={() => dispatch(sendFeedback({ feedback: text }))}
-          />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   column: { padding: sizes.gutter, paddingTop: 24 },
   intro: { marginBottom: 16 },
   button: { marginTop: 16 },

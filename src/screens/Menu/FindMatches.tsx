@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { palette, sizes, TextInput } from '../../components';
-import { LocationAutocomplete, type PlaceRecord } from '../../components/LocationAutocomplete';
+import { palette } from '../../components';
+import { CitySearch } from '../../components/CitySearch';
 import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
@@ -36,52 +36,24 @@ export function FindMatchesSuggestions() {
 export function FindMatchesSearch({ navigation }: FindMatchesProps) {
   const dispatch = useDispatch();
   const results = useSelector(MatchesSelectors.selectMatchesSearchedByLocation);
-  const [radius, setRadiusText] = useState('');
-  // A pick resolves after the place's details arrive; it must read the radius of that moment.
-  const radiusRef = useRef('');
-  const setRadius = (text: string) => {
-    radiusRef.current = text;
-    setRadiusText(text);
-  };
+  const [radius, setRadius] = useState('');
 
   // Each visit starts with an empty radius; the last results stay until the next search.
   useEffect(() => {
     if (!navigation?.addListener) return undefined;
-    return navigation.addListener('focus', () => {
-      radiusRef.current = '';
-      setRadiusText('');
-    });
+    return navigation.addListener('focus', () => setRadius(''));
   }, [navigation]);
-
-  const search = (place: PlaceRecord) => {
-    const latitude = place.location?.lat;
-    const longitude = place.location?.lng;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
-    dispatch(
-      MatchesActions.searchMatchesByLocation({ radius: radiusRef.current, latitude, longitude }),
-    );
-  };
 
   return (
     <View style={styles.page} testID="find-matches-search">
-      <View style={styles.searchRow}>
-        <LocationAutocomplete
-          testID="find-matches-place"
-          updateLocation={search}
-          renderLeftButton={() => (
-            <TextInput
-              testID="find-matches-radius"
-              accessibilityLabel="km"
-              value={radius}
-              onChangeText={setRadius}
-              placeholder="km"
-              keyboardType="number-pad"
-              maxLength={4}
-              style={styles.radius}
-            />
-          )}
-        />
-      </View>
+      {/* Only a pick searches; a radius changed afterwards waits for the next one. */}
+      <CitySearch
+        testID="find-matches-place"
+        radiusTestID="find-matches-radius"
+        radius={radius}
+        onRadiusChange={setRadius}
+        onSearch={(query) => dispatch(MatchesActions.searchMatchesByLocation(query))}
+      />
       <FlatList
         testID="find-matches-results"
         style={styles.page}
@@ -133,12 +105,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   page: { flex: 1, backgroundColor: palette.background },
   content: { paddingVertical: 6 },
-  searchRow: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 6, zIndex: 1 },
-  radius: {
-    width: 56,
-    height: sizes.inputHeight,
-    textAlign: 'center',
-    borderRightWidth: 1,
-    borderRightColor: palette.border,
-  },
 });

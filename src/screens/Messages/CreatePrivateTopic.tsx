@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, palette, sizes } from '../../components';
+import { Button, FormScreen, palette, sizes } from '../../components';
 import { StatusSelector, type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { MessagesActions } from '../../state/messages';
@@ -33,47 +33,40 @@ export function CreatePrivateTopic({ route }: Partial<ScreenProps<'Messages/Crea
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="screen-Messages-CreatePrivateTopic"
-    >
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FloatingLabelField
-          testID="create-topic-recipient"
-          value={name}
-          editable={false}
-          icon={<Ionicons name="person" size={18} color={palette.gray04} />}
-        />
-        <FloatingLabelField
-          testID="create-topic-title"
-          label={translate('dashboard__page_write_message_form_message')}
-          value={title}
-          onChangeText={setTitle}
-          returnKeyType="next"
-        />
-        <FloatingLabelField
-          testID="create-topic-message"
-          label={translate('dashboard__page_write_message_form_message2')}
-          value={message}
-          onChangeText={setMessage}
-          lines={4}
-        />
-        <Button
-          testID="create-topic-send"
-          title="dashboard__button_send_message"
-          isFetching={isSending}
-          disabled={userId === undefined}
-          onPress={send}
-          containerStyle={styles.button}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen testID="screen-Messages-CreatePrivateTopic" contentStyle={styles.form}>
+      <FloatingLabelField
+        testID="create-topic-recipient"
+        value={name}
+        editable={false}
+        icon={<Ionicons name="person" size={18} color={palette.gray04} />}
+      />
+      <FloatingLabelField
+        testID="create-topic-title"
+        label={translate('dashboard__page_write_message_form_message')}
+        value={title}
+        onChangeText={setTitle}
+        returnKeyType="next"
+      />
+      <FloatingLabelField
+        testID="create-topic-message"
+        label={translate('dashboard__page_write_message_form_message2')}
+        value={message}
+        onChangeText={setMessage}
+        lines={4}
+      />
+      <Button
+        testID="create-topic-send"
+        title="dashboard__button_send_message"
+        isFetching={isSending}
+        disabled={userId === undefined}
+        onPress={send}
+        containerStyle={styles.button}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   form: { padding: sizes.gutter, paddingTop: 24 },
   button: { marginTop: 8 },
 });

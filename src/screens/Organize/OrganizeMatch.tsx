@@ -1,22 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, palette } from '../../components';
+import { Button } from '../../components';
 import {
-  MatchSettingsForm,
+  MatchSettingsPage,
   defaultMatchFormValue,
   fieldEntry,
   formValueFromServer,
-  matchFormErrorKeys,
-  submitMatchForm,
   type FieldEntry,
-  type MatchFormProblem,
   type MatchFormValue,
 } from '../../components/MatchSettingsForm';
 import { StatusSelector, type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useLanguage } from '../../i18n';
 import {
   FieldsActions,
   FieldsSelectors,
@@ -76,14 +73,6 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
   const [value, setValue] = useState<MatchFormValue>(() =>
     predicted ? predictedValue(predicted, routeFieldId) : defaultMatchFormValue(routeFieldId),
   );
-  const [problems, setProblems] = useState<MatchFormProblem[]>([]);
-  // Each refused submit brings the first field in error into view.
-  const [refusals, setRefusals] = useState(0);
-  const scroll = useRef<ScrollView>(null);
-  const scrollTo = useCallback((y: number) => {
-    scroll.current?.scrollTo({ y: Math.max(y - 12, 0), animated: true });
-  }, []);
-
   // Predicted parameters that arrive after the screen was created replace the value once.
   const hadPredicted = useRef(predicted != null);
   useEffect(() => {
@@ -112,57 +101,30 @@ export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) 
       }),
     [favorites, routeFieldId, routeField],
   );
-  const errors = matchFormErrorKeys(value, fields, problems);
-
-  const onChange = useCallback((changes: Partial<MatchFormValue>) => {
-    setProblems([]);
-    setValue((current) => ({ ...current, ...changes }));
-  }, []);
-
-  const submit = () => {
-    const submission = submitMatchForm(value, fields);
-    if (!submission.ok) {
-      setProblems(submission.problems);
-      setRefusals((count) => count + 1);
-      return;
-    }
-    dispatch(MatchesActions.organizeMatch({ params: submission.settings }));
-  };
 
   return (
-    <ScrollView
-      ref={scroll}
+    <MatchSettingsPage
       testID="organize-match-screen"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      value={value}
+      setValue={setValue}
+      fields={fields}
+      onSubmit={(settings) => dispatch(MatchesActions.organizeMatch({ params: settings }))}
     >
-      <MatchSettingsForm
-        {...value}
-        fieldId={value.fieldData.fieldId}
-        place={value.fieldData.place}
-        fields={fields}
-        onChange={onChange}
-        dateError={errors.dateError && translate(errors.dateError)}
-        fieldError={errors.fieldError && translate(errors.fieldError)}
-        refusals={refusals}
-        scrollTo={scrollTo}
-      />
-      <View style={styles.button}>
-        <Button
-          testID="organize-match-submit"
-          title="game__button_create_game"
-          isFetching={organizing || loadingFields}
-          disabled={errors.noField || problems.length > 0}
-          onPress={submit}
-        />
-      </View>
-    </ScrollView>
+      {({ submit, blocked }) => (
+        <View style={styles.button}>
+          <Button
+            testID="organize-match-submit"
+            title="game__button_create_game"
+            isFetching={organizing || loadingFields}
+            disabled={blocked}
+            onPress={submit}
+          />
+        </View>
+      )}
+    </MatchSettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 20, paddingBottom: 40 },
   button: { marginTop: 24 },
 });

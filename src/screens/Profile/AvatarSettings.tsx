@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { images } from '../../assets';
 import { Avatar, Button, Popup, palette, sizes } from '../../components';
 import { StatusSelector } from '../../core';
-import { createUri, showErrorToast } from '../../feedback';
+import { createUri, loadImagePicker, showErrorToast } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { pickAvatar, type PictureSource } from './avatarPicker';
-import { loadImagePicker } from './loadImagePicker';
 import { preparePicker } from './preparePicker';
 
 const uploading = UserActions.uploadAvatar({ avatar: '' });

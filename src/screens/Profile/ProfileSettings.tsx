@@ -1,17 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   Button,
   DropdownPicker,
+  FormScreen,
   InputBox,
   Text,
   TextAreaInput,
@@ -68,139 +62,138 @@ export function ProfileSettings() {
     dispatch(UserActions.updateSettings({ params: profileParams(form) }));
   };
 
+  // Mounted only while open, so that each opening starts on the current birth date.
+  const birthdatePicker = pickingDate ? (
+    <ModalDateTimePicker
+      testID="profile-settings-birthdate-picker"
+      isVisible
+      mode="date"
+      title={translate('model_label__birthdate')}
+      value={(form.birthdate ?? dayjs().subtract(25, 'year')).toDate()}
+      maximumDate={new Date()}
+      onConfirm={(date) => {
+        change({ birthdate: dayjs(date).startOf('day') });
+        setPickingDate(false);
+      }}
+      onCancel={() => setPickingDate(false)}
+    />
+  ) : null;
+
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormScreen
       testID="screen-Profile-ProfileSettings"
+      contentStyle={styles.column}
+      overlay={birthdatePicker}
     >
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.field}>
-          <InputBox
-            testID="profile-settings-name"
-            label={translate('model_label__your_name')}
-            value={form.name}
-            onChangeText={(name) => {
-              change({ name });
-              if (nameTooShort && name.trim().length >= MIN_NAME_LENGTH) setNameTooShort(false);
-            }}
-          />
-          {nameTooShort ? (
-            <TranslateText
-              textKey="alert__name_too_short"
-              color={palette.red}
-              size={12}
-              style={styles.error}
-              testID="profile-settings-name-error"
-            />
-          ) : null}
-        </View>
-
-        <View style={styles.field}>
-          <TranslateText textKey="model_label__birthdate" style={styles.label} />
-          <Pressable
-            onPress={() => setPickingDate(true)}
-            accessibilityRole="button"
-            style={styles.box}
-            testID="profile-settings-birthdate"
-          >
-            <Text color={form.birthdate ? palette.text : palette.gray04}>
-              {form.birthdate
-                ? formatDate(form.birthdate, 'D MMMM YYYY')
-                : translate('keyword__select-one')}
-            </Text>
-          </Pressable>
-        </View>
-
-        <View style={styles.field}>
-          <TranslateText textKey="model_label__gender" style={styles.label} />
-          <View
-            style={styles.radios}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={translate('model_label__gender')}
-          >
-            <Radio
-              testID="profile-settings-gender-male"
-              labelKey="model_label__male"
-              selected={form.gender === genders.male}
-              onPress={() => change({ gender: genders.male })}
-            />
-            <Radio
-              testID="profile-settings-gender-female"
-              labelKey="model_label__female"
-              selected={form.gender === genders.female}
-              onPress={() => change({ gender: genders.female })}
-            />
-          </View>
-        </View>
-
-        <View style={styles.field}>
-          <TranslateText textKey="player__profile_self_rate" style={styles.label} />
-          <DropdownPicker
-            testID="profile-settings-level"
-            data={levels}
-            value={form.level}
-            onChange={(level) => change({ level })}
-            accessibilityLabel={translate('player__profile_self_rate')}
-          />
-        </View>
-
-        <View style={[styles.field, styles.above]}>
-          <TranslateText textKey="model_label__address" style={styles.label} />
-          <LocationAutocomplete
-            testID="profile-settings-address"
-            getDefaultValue={() => form.address}
-            updateLocation={(place) => setForm((current) => withPlace(current, place))}
-          />
-        </View>
-
-        <View style={styles.field}>
-          <InputBox
-            testID="profile-settings-phone"
-            label={translate('model_label__profile_phone_number')}
-            value={form.phone}
-            onChangeText={(phone) => change({ phone })}
-            keyboardType="phone-pad"
-            placeholder="+1234567890"
-          />
-        </View>
-
-        <View style={styles.field}>
-          <TextAreaInput
-            testID="profile-settings-description"
-            label={translate('player__profile_description')}
-            value={form.description}
-            onChangeText={(description) => change({ description })}
-            placeholder={translate('game__description')}
-            multiline
-          />
-        </View>
-
-        <Button
-          testID="profile-settings-save"
-          title="dashboard__button_edit_myprofile"
-          onPress={save}
-          isFetching={isSaving}
-          containerStyle={styles.save}
-        />
-      </ScrollView>
-      {pickingDate ? (
-        // Mounted only while open, so that each opening starts on the current birth date.
-        <ModalDateTimePicker
-          testID="profile-settings-birthdate-picker"
-          isVisible
-          mode="date"
-          title={translate('model_label__birthdate')}
-          value={(form.birthdate ?? dayjs().subtract(25, 'year')).toDate()}
-          maximumDate={new Date()}
-          onConfirm={(date) => {
-            change({ birthdate: dayjs(date).startOf('day') });
-            setPickingDate(false);
+      <View style={styles.field}>
+        <InputBox
+          testID="profile-settings-name"
+          label={translate('model_label__your_name')}
+          value={form.name}
+          onChangeText={(name) => {
+            change({ name });
+            if (nameTooShort && name.trim().length >= MIN_NAME_LENGTH) setNameTooShort(false);
           }}
-          onCancel={() => setPickingDate(false)}
         />
-      ) : null}
-    </KeyboardAvoidingView>
+        {nameTooShort ? (
+          <TranslateText
+            textKey="alert__name_too_short"
+            color={palette.red}
+            size={12}
+            style={styles.error}
+            testID="profile-settings-name-error"
+          />
+        ) : null}
+      </View>
+
+      <View style={styles.field}>
+        <TranslateText textKey="model_label__birthdate" style={styles.label} />
+        <Pressable
+          onPress={() => setPickingDate(true)}
+          accessibilityRole="button"
+          style={styles.box}
+          testID="profile-settings-birthdate"
+        >
+          <Text color={form.birthdate ? palette.text : palette.gray04}>
+            {form.birthdate
+              ? formatDate(form.birthdate, 'D MMMM YYYY')
+              : translate('keyword__select-one')}
+          </Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.field}>
+        <TranslateText textKey="model_label__gender" style={styles.label} />
+        <View
+          style={styles.radios}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={translate('model_label__gender')}
+        >
+          <Radio
+            testID="profile-settings-gender-male"
+            labelKey="model_label__male"
+            selected={form.gender === genders.male}
+            onPress={() => change({ gender: genders.male })}
+          />
+          <Radio
+            testID="profile-settings-gender-female"
+            labelKey="model_label__female"
+            selected={form.gender === genders.female}
+            onPress={() => change({ gender: genders.female })}
+          />
+        </View>
+      </View>
+
+      <View style={styles.field}>
+        <TranslateText textKey="player__profile_self_rate" style={styles.label} />
+        <DropdownPicker
+          testID="profile-settings-level"
+          data={levels}
+          value={form.level}
+          onChange={(level) => change({ level })}
+          accessibilityLabel={translate('player__profile_self_rate')}
+        />
+      </View>
+
+      <View style={[styles.field, styles.above]}>
+        <TranslateText textKey="model_label__address" style={styles.label} />
+        <LocationAutocomplete
+          testID="profile-settings-address"
+          getDefaultValue={() => form.address}
+          updateLocation={(place) => setForm((current) => withPlace(current, place))}
+        />
+      </View>
+
+      <View style={styles.field}>
+        <InputBox
+          testID="profile-settings-phone"
+          label={translate('model_label__profile_phone_number')}
+          value={form.phone}
+          onChangeText={(phone) => change({ phone })}
+          keyboardType="phone-pad"
+          placeholder="+1234567890"
+        />
+      </View>
+
+      <View style={styles.field}>
+        <TextAreaInput
+          testID="profile-settings-description"
+          label={translate('player__profile_description')}
+          value={form.description}
+          onChangeText={(description) => change({ description })}
+          placeholder={translate('game__description')}
+          multiline
+        />
+      </View>
+
+      <Button
+        testID="profile-settings-save"
+        title="dashboard__button_edit_myprofile"
+        onPress={save}
+        isFetching={isSaving}
+        containerStyle={styles.save}
+      />
+    </FormScreen>
   );
 }
 
@@ -234,7 +227,6 @@ function Radio({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   column: { padding: sizes.gutter, paddingBottom: 40 },
   field: { marginBottom: 16 },
   // The suggestions of the place field open over the rows below it.

@@ -14,13 +14,10 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-// Jest does no bundle splitting: the lazily loaded picker comes from the module registry.
-jest.mock('./loadImagePicker', () => ({
-  loadImagePicker: () => Promise.resolve(jest.requireMock('expo-image-picker')),
-}));
-
 jest.mock('../../feedback', () => ({
   ...jest.requireActual('../../feedback'),
+  // Jest does no bundle splitting: the lazily loaded picker comes from the module registry.
+  loadImagePicker: () => Promise.resolve(jest.requireMock('expo-image-picker')),
   checkStoragePermission: jest.fn(),
   requestStoragePermission: jest.fn(),
 }));

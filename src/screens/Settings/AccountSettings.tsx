@@ -1,17 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   Button,
   ConfirmDialog,
+  FormScreen,
   InputBox,
   LanguagePicker,
   TranslateText,
@@ -97,116 +91,116 @@ export function AccountSettings() {
     );
   };
 
+  const deletionDialog = (
+    <ConfirmDialog
+      testID="account-delete-confirm"
+      visible={confirmingDeletion}
+      title={translate('temp__account_delete_button')}
+      message={translate('temp__account_delete_popup_confirmation')}
+      destructive
+      onCancel={() => setConfirmingDeletion(false)}
+      onConfirm={requestDeletion}
+    />
+  );
+
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormScreen
       testID="screen-Settings-AccountSettings"
+      contentStyle={styles.column}
+      overlay={deletionDialog}
     >
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.field}>
-          <InputBox
-            testID="account-email"
-            label={translate('model_label__email')}
-            value={user.email ?? ''}
-            editable={false}
-            style={styles.readOnly}
-          />
-        </View>
-        <View style={styles.field}>
-          <LanguagePicker
-            testID="account-language"
-            language={language}
-            setLanguage={setLanguage}
-            showLabel
-          />
-        </View>
+      <View style={styles.field}>
+        <InputBox
+          testID="account-email"
+          label={translate('model_label__email')}
+          value={user.email ?? ''}
+          editable={false}
+          style={styles.readOnly}
+        />
+      </View>
+      <View style={styles.field}>
+        <LanguagePicker
+          testID="account-language"
+          language={language}
+          setLanguage={setLanguage}
+          showLabel
+        />
+      </View>
 
-        <Pressable
-          testID="account-password-toggle"
-          accessibilityRole="button"
-          aria-expanded={passwordOpen}
-          onPress={() => setPasswordOpen((open) => !open)}
-          style={styles.sectionRow}
-        >
-          <TranslateText
-            textKey="dashboard__page_settings_myaccount_editpassword_title"
-            color={palette.red}
-            size={15}
-            style={styles.sectionTitle}
-          />
-          <Ionicons
-            name={passwordOpen ? 'chevron-up' : 'chevron-down'}
-            size={20}
-            color={palette.red}
-          />
-        </Pressable>
-        {passwordOpen ? (
-          <View testID="account-password-section">
-            {(
+      <Pressable
+        testID="account-password-toggle"
+        accessibilityRole="button"
+        aria-expanded={passwordOpen}
+        onPress={() => setPasswordOpen((open) => !open)}
+        style={styles.sectionRow}
+      >
+        <TranslateText
+          textKey="dashboard__page_settings_myaccount_editpassword_title"
+          color={palette.red}
+          size={15}
+          style={styles.sectionTitle}
+        />
+        <Ionicons
+          name={passwordOpen ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={palette.red}
+        />
+      </Pressable>
+      {passwordOpen ? (
+        <View testID="account-password-section">
+          {(
+            [
+              ['account-old-password', 'model_label__old_password', oldPassword, setOldPassword],
+              ['account-new-password', 'model_label__new_password', newPassword, setNewPassword],
               [
-                ['account-old-password', 'model_label__old_password', oldPassword, setOldPassword],
-                ['account-new-password', 'model_label__new_password', newPassword, setNewPassword],
-                [
-                  'account-repeat-password',
-                  'model_label__reenter_new_password',
-                  repeatPassword,
-                  setRepeatPassword,
-                ],
-              ] as const
-            ).map(([testID, label, value, onChange]) => (
-              <View style={styles.field} key={testID}>
-                <InputBox
-                  testID={testID}
-                  label={translate(label)}
-                  placeholder={translate(label)}
-                  value={value}
-                  onChangeText={onChange}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete={
-                    testID === 'account-old-password' ? 'current-password' : 'new-password'
-                  }
-                />
-              </View>
-            ))}
-          </View>
-        ) : null}
+                'account-repeat-password',
+                'model_label__reenter_new_password',
+                repeatPassword,
+                setRepeatPassword,
+              ],
+            ] as const
+          ).map(([testID, label, value, onChange]) => (
+            <View style={styles.field} key={testID}>
+              <InputBox
+                testID={testID}
+                label={translate(label)}
+                placeholder={translate(label)}
+                value={value}
+                onChangeText={onChange}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete={
+                  testID === 'account-old-password' ? 'current-password' : 'new-password'
+                }
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
 
-        <View style={styles.button}>
-          <Button
-            testID="account-update"
-            title="field__button_update_field"
-            isFetching={saving}
-            onPress={update}
-          />
-        </View>
-        <View style={styles.button}>
-          <Button
-            testID="account-delete"
-            title="temp__account_delete_button"
-            backgroundColor={palette.red}
-            isFetching={requestingDeletion}
-            onPress={() => setConfirmingDeletion(true)}
-          />
-        </View>
-      </ScrollView>
-      <ConfirmDialog
-        testID="account-delete-confirm"
-        visible={confirmingDeletion}
-        title={translate('temp__account_delete_button')}
-        message={translate('temp__account_delete_popup_confirmation')}
-        destructive
-        onCancel={() => setConfirmingDeletion(false)}
-        onConfirm={requestDeletion}
-      />
-    </KeyboardAvoidingView>
+      <View style={styles.button}>
+        <Button
+          testID="account-update"
+          title="field__button_update_field"
+          isFetching={saving}
+          onPress={update}
+        />
+      </View>
+      <View style={styles.button}>
+        <Button
+          testID="account-delete"
+          title="temp__account_delete_button"
+          backgroundColor={palette.red}
+          isFetching={requestingDeletion}
+          onPress={() => setConfirmingDeletion(true)}
+        />
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   column: { padding: sizes.gutter, paddingTop: 20, paddingBottom: 40 },
   field: { marginBottom: 14 },
   readOnly: { backgroundColor: palette.gray01, color: palette.gray04 },

@@ -1,4 +1,5 @@
 import { encodeAsFormData, encodeAsQueryString, executeRequest, type BodyRecord } from '../../core';
+import { type PlaceRecord } from '../../platform';
 import { completedMatchesPageSize } from './actions';
 import {
   type FriendForMatch,
@@ -33,7 +34,7 @@ export function buildGameRecord(settings: MatchSettings): BodyRecord {
     game.field_id = settings.fieldId;
   } else {
     // A place the server does not know yet: it creates the field from this record.
-    const place = settings.place ?? {};
+    const place: Partial<PlaceRecord> = settings.place ?? {};
     game.field = {
       address: place.address,
       latitude: place.location?.lat,

@@ -11,8 +11,8 @@ export type {
   MatchSummary,
   MatchesRoot,
   MatchesState,
-  PlaceRecord,
   PlayerEntry,
   PredictedMatchParameters,
   SuggestionGroups,
+  VoteType,
 } from './types';

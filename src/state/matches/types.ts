@@ -1,3 +1,5 @@
+import { type PlaceRecord } from '../../platform';
+
 // Records are kept as the server sends them, under its field names; the fields named here are
 // the ones the app reads.
 
@@ -102,17 +104,9 @@ export type FriendForMatch = {
   [field: string]: unknown;
 };
 
-/** A place chosen in the location autocomplete. */
-export type PlaceRecord = {
-  address?: string;
-  place_id?: string;
-  location?: { lat?: number; lng?: number };
-  city?: string;
-  region?: string;
-  country?: string;
-};
+export type VoteType = '0' | '1' | '2';
 
-/** The settings of a match as the settings form produces them; dates already in UTC. */
+/** The settings of a match as the organise and update requests carry them; dates in UTC text. */
 export type MatchSettings = {
   fieldId?: number | null;
   place?: PlaceRecord | null;
@@ -122,7 +116,7 @@ export type MatchSettings = {
   enableWaitingList: boolean;
   enableComments: boolean;
   enableLineups: boolean;
-  voteType: '0' | '1' | '2';
+  voteType: VoteType;
   delayBeforeNotifying?: number | null;
   delayBeforeNotifyingAgain?: number | null;
   description: string;

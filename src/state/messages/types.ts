@@ -5,7 +5,7 @@ export type TopicRecord = {
   title?: string;
   user_name?: string;
   user_avatar?: string;
-  /** UTC, "YYYY-MM-DD HH:mm". */
+  /** UTC text in `serverDateFormat`. */
   last_update_time?: string;
   [field: string]: unknown;
 };
@@ -16,7 +16,7 @@ export type PrivateMessageRecord = {
   author_id?: number;
   author_name?: string;
   author_avatar?: string;
-  /** UTC, "YYYY-MM-DD HH:mm". */
+  /** UTC text in `serverDateFormat`. */
   createtime?: string;
   [field: string]: unknown;
 };

@@ -31,6 +31,8 @@ describe('the calendar event of a match', () => {
     ['a match that is over', { is_over: true }],
     ['a match that is not open (under way or cancelled)', { status: 3 }],
     ['a match without a start', { start: '' }],
+    // Read as every server date is: an unreal day is refused, not rolled over.
+    ['a match whose start is not a real date', { start: '2031-02-30 12:00' }],
   ])('none for %s', (_, fields) => {
     expect(matchCalendarEvent(matchRecord(fields))).toBeNull();
   });

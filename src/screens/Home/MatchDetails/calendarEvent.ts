@@ -1,4 +1,5 @@
 import { API_URL, matchPath } from '../../../core';
+import { readServerTime } from '../../../i18n';
 import { type CalendarEvent } from '../../../platform/calendar';
 import { type MatchRecord } from '../../../state/matches';
 
@@ -6,14 +7,9 @@ const OPEN = 0;
 const DEFAULT_ALARM_MINUTES = 120;
 const MINUTES_PER_DAY = 1440;
 
-/** A server date-time, "YYYY-MM-DD HH:mm" in UTC, as a date; nothing when it is not one. */
-export function parseServerDate(text: unknown): Date | null {
-  const parts =
-    typeof text === 'string' && /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text);
-  if (!parts) return null;
-  const [year, month, day, hour, minute] = parts.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day, hour, minute));
-  return Number.isNaN(date.getTime()) ? null : date;
+function serverDate(text: unknown): Date | null {
+  const time = readServerTime(text);
+  return time === null ? null : new Date(time);
 }
 
 /**
@@ -22,9 +18,9 @@ export function parseServerDate(text: unknown): Date | null {
  */
 export function matchCalendarEvent(match: MatchRecord, origin = API_URL): CalendarEvent | null {
   if (match.is_over === true || match.status !== OPEN) return null;
-  const start = parseServerDate(match.start);
+  const start = serverDate(match.start);
   if (!start) return null;
-  const end = parseServerDate(match.end) ?? new Date(start.getTime() + 2 * 3600 * 1000);
+  const end = serverDate(match.end) ?? new Date(start.getTime() + 2 * 3600 * 1000);
   const place = [match.field_name, match.field_address].filter(
     (part): part is string => typeof part === 'string' && part.trim() !== '',
   );

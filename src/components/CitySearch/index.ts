@@ -1,0 +1,1 @@
+export { CitySearch, type CitySearchProps, type CitySearchQuery } from './CitySearch';
