@@ -53,7 +53,7 @@ export const dateFormats = {
 export function fromServerDate(text: string | null | undefined, timeZone?: string): Dayjs {
   const candidates = serverInputFormats.map((format) => dayjs.utc(text ?? '', format, true));
   const parsed = candidates.find((candidate) => candidate.isValid());
-  if (!parsed) return candidates[0];
+  if (!parsed) return dayjs.utc(text ?? '', SERVER_DATE_FORMAT, true);
   const zoned = timeZone ? parsed.tz(timeZone) : parsed.local();
   return zoned.locale(getLanguage());
 }

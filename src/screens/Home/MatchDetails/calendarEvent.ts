@@ -11,7 +11,7 @@ export function parseServerDate(text: unknown): Date | null {
   const parts =
     typeof text === 'string' && /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text);
   if (!parts) return null;
-  const [year, month, day, hour, minute] = parts.slice(1).map(Number);
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0] = parts.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day, hour, minute));
   return Number.isNaN(date.getTime()) ? null : date;
 }
