@@ -58,6 +58,7 @@ async function shareLinkOfAMatch(page: Page): Promise<{ link: string; matchId: n
       const [record] = (await (await fetch(url, { headers })).json()) as {
         game_share_url: string;
       }[];
+      assert.ok(record, 'the match has a record');
       return { link: record.game_share_url, matchId: match.id };
     }
     throw new Error('no match to invite to');
