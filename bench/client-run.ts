@@ -84,7 +84,9 @@ function reportFigures(rows: Row[]) {
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  // Nothing measured gives NaN, which no target meets.
+  const upper = sorted[middle] ?? NaN;
+  return sorted.length % 2 ? upper : ((sorted[middle - 1] ?? NaN) + upper) / 2;
 };
 const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -507,18 +509,19 @@ async function lighthouseRuns(urls: { app: string; floor: string }) {
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     return {
-      score: lhr.categories.performance.score ?? NaN,
-      lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
-      tbtMs: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+      score: lhr.categories.performance?.score ?? NaN,
+      lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+      tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
     };
   };
   const app: Audit[] = [];
   const floor: Audit[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      app.push(await audit(urls.app));
-      floor.push(await audit(urls.floor));
-      const [a, f] = [app[run], floor[run]];
+      const a = await audit(urls.app);
+      app.push(a);
+      const f = await audit(urls.floor);
+      floor.push(f);
       console.log(
         `  run ${run + 1}: Golvio ${a.score.toFixed(2)}, LCP ${seconds(a.lcpMs)}, TBT ${ms(a.tbtMs)}; ` +
           `floor ${f.score.toFixed(2)}, LCP ${seconds(f.lcpMs)}, TBT ${ms(f.tbtMs)}`,
@@ -616,11 +619,11 @@ async function main() {
       Math.max(...journey.scrolls.map((scroll) => scroll.longestMs)),
     );
     const perList = (index: number) =>
-      median(journeys.map((journey) => journey.scrolls[index].longFrames));
+      median(journeys.map((journey) => journey.scrolls[index]?.longFrames ?? NaN));
     const inp = journeys.map((journey) => Math.max(...journey.taps.map((one) => one.durationMs)));
     const allTaps = journeys.flatMap((journey) => journey.taps.map((one) => one.durationMs));
     const start = journeys.map((journey) => journey.startMs);
-    const ratios = journeys.map((journey, run) => journey.startMs / floors[run].startMs);
+    const ratios = journeys.map((journey, run) => journey.startMs / (floors[run]?.startMs ?? NaN));
     const pick = (audits: Audit[], key: keyof Audit) => median(audits.map((audit) => audit[key]));
     const renders = median(refreshes.map((run) => run.home.screenRenders));
     const matchRenders = median(refreshes.map((run) => run.match.screenRenders));

@@ -41,6 +41,7 @@ export function fillDatabase(db: ReturnType<typeof openDatabase>, now: number) {
   const weighted = cities.flatMap((city) => Array.from({ length: city.weight }, () => city));
   const place = () => {
     const city = weighted[random(weighted.length)];
+    if (!city) throw new Error('No city to place in');
     // Within about 10 km of the centre.
     const jitter = () => (random(2001) - 1000) / 10_000;
     return { city, latitude: city.latitude + jitter(), longitude: city.longitude + jitter() };

@@ -58,6 +58,8 @@ async function shareLinkOfAMatch(page: Page): Promise<{ link: string; matchId: n
       const [record] = (await (await fetch(url, { headers })).json()) as {
         game_share_url: string;
       }[];
+      // Inside the page: no assertion library here.
+      if (!record) throw new Error('the match has no record');
       return { link: record.game_share_url, matchId: match.id };
     }
     throw new Error('no match to invite to');

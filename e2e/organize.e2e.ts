@@ -60,8 +60,8 @@ test('the demo player organises a match at a favourite field and invites a frien
   const friendIds = (
     await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))
   ).filter((id) => /^invite-friend-\d+$/.test(id));
-  assert.ok(friendIds.length > 0, 'the demo account has friends to invite');
-  const chosen = friendIds[0];
+  const [chosen] = friendIds;
+  assert.ok(chosen, 'the demo account has friends to invite');
   await page.getByTestId(chosen).click();
   await page.getByTestId(`${chosen}-selected`).waitFor();
   await screenshot(page, 'invite-selected');

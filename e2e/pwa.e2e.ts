@@ -57,7 +57,7 @@ test('the page links an installable manifest whose icons are served', async () =
   for (const icon of [...icons, { src: head.apple, sizes: '180x180' }]) {
     const image = await page.request.get(new URL(icon.src, journeys.app.url).href);
     assert.equal(image.status(), 200, icon.src);
-    assert.match(image.headers()['content-type'], /^image\/png/);
+    assert.match(image.headers()['content-type'] ?? '', /^image\/png/);
     assert.equal(pngSize(await image.body()).join('x'), icon.sizes, icon.src);
   }
   assert.deepEqual(icons.map((icon) => icon.sizes).sort(), ['192x192', '512x512', '512x512']);

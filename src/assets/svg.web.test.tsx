@@ -119,7 +119,7 @@ describe('the browser drawing layer', () => {
     try {
       const markup = renderToStaticMarkup(<Picture width={40} />);
       expect(markup).toMatch(/^<svg [^>]*viewBox="[^"]+"[^>]*>.*<\/svg>$/);
-      const attributes = [...markup.matchAll(/\s([\w-]+)="/g)].map((match) => match[1]);
+      const attributes = [...markup.matchAll(/\s([\w-]+)="/g)].map(([, name = '']) => name);
       expect(attributes.filter((name) => /[A-Z]/.test(name) && !svgCamelCase.has(name))).toEqual(
         [],
       );

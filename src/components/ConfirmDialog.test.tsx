@@ -71,8 +71,12 @@ describe('on the phone: the system alert', () => {
   });
 
   test.each([
-    ['the confirming button', (s: ReturnType<typeof shown>) => s.buttons[1].onPress?.(), 'confirm'],
-    ['the cancelling button', (s: ReturnType<typeof shown>) => s.buttons[0].onPress?.(), 'cancel'],
+    [
+      'the confirming button',
+      (s: ReturnType<typeof shown>) => s.buttons[1]?.onPress?.(),
+      'confirm',
+    ],
+    ['the cancelling button', (s: ReturnType<typeof shown>) => s.buttons[0]?.onPress?.(), 'cancel'],
     ['a tap outside', (s: ReturnType<typeof shown>) => s.options.onDismiss?.(), 'cancel'],
   ])('%s reaches the handlers of the latest render', (_name, answer, expected) => {
     const first = question();

@@ -34,7 +34,7 @@ test.each<[string, unknown]>([
   ['nothing', undefined],
 ])('%s thrown is reported as an error', (_, thrown) => {
   ErrorReporter.report(thrown);
-  expect(localErrorReporter.reports[0].error).toBeInstanceOf(Error);
+  expect(localErrorReporter.reports[0]?.error).toBeInstanceOf(Error);
 });
 
 test('credential-like fields never reach the report', () => {
@@ -44,9 +44,9 @@ test('credential-like fields never reach the report', () => {
       body: { user: { access_token: 'secret-2', name: 'Zoé' }, password: 'secret-3' },
     },
   });
-  const text = JSON.stringify(localErrorReporter.reports[0].extra);
+  const text = JSON.stringify(localErrorReporter.reports[0]?.extra);
   expect(text).not.toMatch(/secret-/);
-  expect(localErrorReporter.reports[0].extra).toMatchObject({
+  expect(localErrorReporter.reports[0]?.extra).toMatchObject({
     metadata: { headers: { 'content-type': 'text/plain' }, body: { user: { name: 'Zoé' } } },
   });
 });
@@ -70,6 +70,8 @@ describe('errors nobody handled', () => {
       stop();
       expect(localErrorReporter.reports).toHaveLength(1);
       const [report] = localErrorReporter.reports;
+      if (!report) throw new Error('nothing reported');
+      if (!report) throw new Error('nothing reported');
       expect(report.unhandled).toBe('unhandledException');
       expect(report.error.name).toBe('TypeError');
       expect(report.error.message).toBe('refused Bearer [redacted]');
@@ -85,6 +87,7 @@ describe('errors nobody handled', () => {
   ])('a rejection with %s is reported as an error without credentials', (_, reason) => {
     ErrorReporter.reportUnhandled(reason, 'unhandledPromiseRejection');
     const [report] = localErrorReporter.reports;
+    if (!report) throw new Error('nothing reported');
     expect(report.error).toBeInstanceOf(Error);
     expect(report.unhandled).toBe('unhandledPromiseRejection');
     expect(report.error.message).not.toContain('abc');

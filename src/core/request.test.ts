@@ -189,6 +189,7 @@ describe('error reporting', () => {
     expect(result).toEqual({ error: 'Field is closed' });
     expect(localErrorReporter.reports).toHaveLength(1);
     const [report] = localErrorReporter.reports;
+    if (!report) throw new Error('nothing reported');
     expect(report.error.message).toBe('Error while organizing match');
     expect(report.extra.metadata).toEqual({
       status: 200,
@@ -224,7 +225,7 @@ describe('error reporting', () => {
   ])('%s gives the generic error and a report', async (_, call) => {
     await expect(call()).resolves.toEqual({ error: GENERIC });
     expect(localErrorReporter.reports).toHaveLength(1);
-    expect(localErrorReporter.reports[0].extra).toEqual({
+    expect(localErrorReporter.reports[0]?.extra).toEqual({
       due: 'executeRequest',
       e: expect.any(Error),
     });
@@ -245,6 +246,7 @@ describe('error reporting', () => {
       expect(result).toEqual({ error: GENERIC });
       expect(localErrorReporter.reports).toHaveLength(1);
       const [report] = localErrorReporter.reports;
+      if (!report) throw new Error('nothing reported');
       expect(report.extra).toMatchObject({
         due: 'executeRequest',
         e: { code: 'ECONNREFUSED', method: 'get' },
@@ -264,7 +266,11 @@ describe('error reporting', () => {
 });
 
 describe('on the wire', () => {
-  const last = () => received[received.length - 1];
+  const last = () => {
+    const request = received[received.length - 1];
+    if (!request) throw new Error('no request reached the API');
+    return request;
+  };
 
   test.each(['/dashboard/games/game/mygames', 'dashboard/games/game/index-id'])(
     'the path %s reaches the API once',
@@ -452,7 +458,7 @@ describe('limits', () => {
     expect(elapsed).toBeGreaterThanOrEqual(250);
     expect(elapsed).toBeLessThan(3000);
     expect(localErrorReporter.reports).toHaveLength(1);
-    expect(localErrorReporter.reports[0].extra).toMatchObject({
+    expect(localErrorReporter.reports[0]?.extra).toMatchObject({
       due: 'executeRequest',
       e: { code: 'ETIMEDOUT' },
     });

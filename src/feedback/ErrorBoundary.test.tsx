@@ -76,6 +76,7 @@ test('the crash is reported as unhandled, with where it happened and never the t
   );
   expect(localErrorReporter.reports).toHaveLength(1);
   const [report] = localErrorReporter.reports;
+  if (!report) throw new Error('nothing reported');
   expect(report.unhandled).toBe('unhandledException');
   expect(report.error.message).toBe('Cannot read name of undefined (sent with Bearer [redacted])');
   expect(report.extra).toMatchObject({

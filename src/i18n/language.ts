@@ -8,7 +8,8 @@ import {
 
 // "fr-FR", "FR" and "fr_CA" all mean French here.
 function baseLanguage(code: string | null | undefined): string {
-  return (code ?? '').trim().toLowerCase().split(/[-_]/)[0];
+  const [base = ''] = (code ?? '').trim().toLowerCase().split(/[-_]/);
+  return base;
 }
 
 /**

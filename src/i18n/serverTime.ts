@@ -14,7 +14,10 @@ export function readServerTime(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const parts = serverText.exec(text);
   if (!parts) return null;
-  const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => Number(part ?? 0));
+  // Every group but the seconds is required, so only those can be missing.
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = parts
+    .slice(1)
+    .map((part) => Number(part ?? 0));
   const time = Date.UTC(year, month - 1, day, hour, minute, second);
   const date = new Date(time);
   // 2024-13-45 rolls over in Date.UTC; the strict reading refuses it.

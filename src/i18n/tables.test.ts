@@ -38,7 +38,9 @@ describe('translation tables', () => {
   test('a French text fills the same placeholders as its English text', () => {
     const mismatched = Object.keys(english)
       .filter((key) => key in french)
-      .filter((key) => placeholders(english[key]).join() !== placeholders(french[key]).join());
+      .filter(
+        (key) => placeholders(english[key] ?? '').join() !== placeholders(french[key] ?? '').join(),
+      );
     expect(mismatched).toEqual([]);
   });
 });
@@ -48,7 +50,7 @@ describe('translation tables', () => {
 const keyLiteral = /['"`]([a-z][a-z_]*__[-A-Za-z0-9_{} ]*[-A-Za-z0-9_{}])['"`]/g;
 
 function findKeys(source: string): string[] {
-  return [...source.matchAll(keyLiteral)].map((match) => match[1]);
+  return [...source.matchAll(keyLiteral)].map(([, key = '']) => key);
 }
 
 function sourceFiles(dir: string): string[] {

@@ -146,7 +146,7 @@ describe('placeholders', () => {
       applyLanguage('en');
       expect(translate('Send a friend request')).toBe('Send a friend request');
     } finally {
-      delete i18n.translations.fr['Send a friend request'];
+      delete i18n.translations.fr?.['Send a friend request'];
     }
   });
 });

@@ -113,7 +113,7 @@ function lookup(key: string, language: Language): string {
     extraTexts[defaultLanguage],
   ];
   const found = chain.find((candidate) => has(candidate, key));
-  return found ? found[key] : readableKey(key);
+  return found?.[key] ?? readableKey(key);
 }
 
 const placeholder = /%\{([^{}]*)\}/g;

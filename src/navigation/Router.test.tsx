@@ -149,7 +149,7 @@ describe('Router', () => {
     await signIn();
     await act(async () => fireEvent.press(screen.getByTestId('drawer-logout')));
     expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0];
+    const [title, message, buttons] = alert.mock.calls[0] ?? [];
     expect(title).toBe('');
     expect(message).toBe('Sign out?');
     const button = (buttons as AlertButton[]).find((entry) => entry.text === answer);

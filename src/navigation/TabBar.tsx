@@ -91,7 +91,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     wasOpen.current = drawerStatus === 'open';
   }, [drawerStatus]);
 
-  if (isTabBarHidden(focused)) return null;
+  if (!focused || isTabBarHidden(focused)) return null;
 
   const press = (route: ParamlessRouteName) => {
     const stack = focused.state;

@@ -24,6 +24,7 @@ function names(state: State | undefined): string[] {
   let at: State | undefined = state;
   while (at) {
     const route = at.routes[at.index ?? at.routes.length - 1];
+    if (!route) break;
     out.push(route.name);
     at = route.state as State | undefined;
   }
@@ -94,7 +95,8 @@ describe('addresses', () => {
     (name, call) => {
       const path = address(...call);
       // The server answers the app's page only for such paths.
-      const last = path.split('?')[0].split('/').pop() ?? '';
+      const [pathname = ''] = path.split('?');
+      const last = pathname.split('/').pop() ?? '';
       expect(last).not.toContain('.');
       expect(path).not.toMatch(/^\/(api|uploads)(\/|$)/);
       const state = stateForAddress(path, isSignedIn(name) ? signedIn : firstStart);
@@ -127,7 +129,7 @@ describe('addresses', () => {
     let stack = stateForAddress('/community/players/8', signedIn);
     for (let depth = 0; depth < 4; depth += 1) {
       const route = stack!.routes[stack!.index ?? stack!.routes.length - 1];
-      stack = route.state as State;
+      stack = route!.state as State;
     }
     expect(stack!.routes.map((route) => route.name)).toEqual([
       paths.Friends.Home,
@@ -153,7 +155,7 @@ describe('signed out', () => {
     (path) => {
       const state = stateForAddress(path, signedOut);
       expect(names(state)).toEqual(['Authentication', paths.Authentication.LogIn]);
-      expect(state!.routes[0].state!.routes.map((route) => route.name)).toEqual([
+      expect(state!.routes[0]!.state!.routes.map((route) => route.name)).toEqual([
         paths.Authentication.Landing,
         paths.Authentication.LogIn,
       ]);

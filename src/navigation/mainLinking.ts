@@ -101,9 +101,10 @@ function stateOfRoute(
   const nest = (
     names: string[],
     leaf: { name: string; params?: object },
-  ): PartialState<NavigationState> => ({
-    routes: [names.length ? { name: names[0], state: nest(names.slice(1), leaf) } : leaf],
-  });
+  ): PartialState<NavigationState> => {
+    const [first, ...rest] = names;
+    return { routes: [first === undefined ? leaf : { name: first, state: nest(rest, leaf) }] };
+  };
   const outer =
     location.flow === 'Main' ? ['Main', '_main', '_tabNavigator', location.tab] : [location.flow];
   return nest(outer, { name, params });

@@ -55,14 +55,15 @@ function focusedNames(from: State = state()): string[] {
   const names: string[] = [];
   let at: State | undefined = from;
   while (at && at.routes.length > 0) {
-    const route: Route = at.routes[at.index ?? at.routes.length - 1];
+    const route: Route | undefined = at.routes[at.index ?? at.routes.length - 1];
+    if (!route) break;
     names.push(route.name);
     at = route.state;
   }
   return names;
 }
 
-const tabs = () => state().routes[0].state!.routes[0].state!.routes[0].state!;
+const tabs = () => state().routes[0]!.state!.routes[0]!.state!.routes[0]!.state!;
 const stackOf = (tab: string) => tabs().routes.find((route) => route.name === tab)?.state;
 const namesOf = (at: State | undefined) => at?.routes.map((route) => route.name);
 const topOf = (at: State | undefined) => at?.routes[at.routes.length - 1];
@@ -170,10 +171,10 @@ describe('navigate on the real navigator', () => {
   test('keeps the routes that stay, so their screens stay mounted', async () => {
     await start();
     await go(paths.Notifications.Notifications);
-    const homeKey = stackOf(paths.Home.Home)!.routes[0].key;
+    const homeKey = stackOf(paths.Home.Home)!.routes[0]!.key;
     const notifications = stackOf(paths.Notifications.Notifications);
     await go(paths.Home.MatchDetails, { matchId: 7 });
-    expect(stackOf(paths.Home.Home)!.routes[0].key).toBe(homeKey);
+    expect(stackOf(paths.Home.Home)!.routes[0]!.key).toBe(homeKey);
     expect(stackOf(paths.Notifications.Notifications)).toEqual(notifications);
     // The tab history grows, so that back returns to the Notifications tab.
     expect(focusedNames()).toContain(paths.Home.MatchDetails);
@@ -183,7 +184,7 @@ describe('navigate on the real navigator', () => {
     await start();
     await act(async () => NavigationService.dispatch({ type: 'OPEN_DRAWER' }));
     const drawer = () =>
-      state().routes[0].state!.routes[0].state as unknown as { history: object[] };
+      state().routes[0]!.state!.routes[0]!.state as unknown as { history: object[] };
     expect(drawer().history).toContainEqual(expect.objectContaining({ type: 'drawer' }));
     await go(paths.Settings.Settings);
     expect(focusedNames().slice(-1)).toEqual([paths.Settings.Settings]);
@@ -220,7 +221,7 @@ describe('navigate on the real navigator', () => {
     await go(...to);
     // One flow at a time: the one left is gone.
     expect(namesOf(state())).toEqual(['Authentication']);
-    expect(namesOf(state().routes[0].state)).toEqual(shown);
+    expect(namesOf(state().routes[0]?.state)).toEqual(shown);
   });
 
   test('switches from the Authentication flow to a screen of the Main flow', async () => {

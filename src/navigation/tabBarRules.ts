@@ -10,7 +10,8 @@ export function topScreenOf(tab: TabRoute): string {
   const state = tab.state;
   if (state && state.routes.length > 0) {
     const index = typeof state.index === 'number' ? state.index : state.routes.length - 1;
-    return state.routes[index].name;
+    const top = state.routes[index];
+    if (top) return top.name;
   }
   return tabStacks.find((entry) => entry.tab === tab.name)?.routes[0] ?? tab.name;
 }

@@ -52,7 +52,9 @@ test('a report reaches the notify API as one event with user, stage and extra fi
   reporter.notify(error, (draft) => draft.addField('due', 'executeRequest'));
   await until(() => received.length > 0);
 
-  const [{ headers, body }] = received;
+  const [first] = received;
+  if (!first) throw new Error('nothing received');
+  const { headers, body } = first;
   expect(headers['bugsnag-api-key']).toBe('abc123');
   expect(headers['bugsnag-payload-version']).toBe('5');
   expect(headers['content-type']).toBe('application/json');
@@ -130,7 +132,7 @@ test('an unhandled error is sent as one, with how it arrived', async () => {
   reporter.start({ apiKey: 'abc123', releaseStage: 'production', endpoint });
   reporter.notify(new Error('late'), (draft) => draft.markUnhandled('unhandledPromiseRejection'));
   await until(() => received.length > 0);
-  const [event] = received[0].body.events;
+  const [event] = received[0]!.body.events;
   expect(event.unhandled).toBe(true);
   expect(event.severityReason).toEqual({ type: 'unhandledPromiseRejection' });
 });

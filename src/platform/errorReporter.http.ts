@@ -24,16 +24,18 @@ export function parseStack(stack: string | undefined): StackFrame[] {
   for (const line of stack.split('\n')) {
     const native = NATIVE_FRAME.exec(line);
     if (native) {
-      frames.push({ method: native[1], file: '[native code]', lineNumber: 0 });
+      const [, method = ''] = native;
+      frames.push({ method, file: '[native code]', lineNumber: 0 });
       continue;
     }
     const match = V8_FRAME.exec(line) ?? JSC_FRAME.exec(line);
     if (!match) continue;
+    const [, method, file = '', lineNumber, columnNumber] = match;
     frames.push({
-      method: match[1] || '(anonymous)',
-      file: match[2],
-      lineNumber: Number(match[3]),
-      columnNumber: Number(match[4]),
+      method: method || '(anonymous)',
+      file,
+      lineNumber: Number(lineNumber),
+      columnNumber: Number(columnNumber),
     });
   }
   return frames;

@@ -20,7 +20,7 @@ function fakeFetch(...replies: Reply[]) {
 }
 
 function query(url: string) {
-  const [path, search] = url.split('?');
+  const [path, search = ''] = url.split('?');
   const params = Object.fromEntries(
     search.split('&').map((pair) => pair.split('=').map(decodeURIComponent)),
   );
@@ -41,7 +41,7 @@ test('autocomplete sends the input, the types joined by "|", the language and th
     types: ['establishment', '(cities)'],
     language: 'fr',
   });
-  expect(query(calls[0])).toEqual({
+  expect(query(calls[0] ?? '')).toEqual({
     path: `${origin}/maps/api/place/autocomplete/json`,
     params: { input: 'Ly & co', types: 'establishment|(cities)', language: 'fr', key: 'k-1' },
   });
@@ -53,7 +53,7 @@ test('details sends the place id, the language and the key, and returns the resu
   const { fetch, calls } = fakeFetch({ body: { status: 'OK', result } });
   const places = createHttpPlacesService({ origin, apiKey: 'k-1', fetch });
   await expect(places.details('lyon', { language: 'en' })).resolves.toEqual(result);
-  expect(query(calls[0])).toEqual({
+  expect(query(calls[0] ?? '')).toEqual({
     path: `${origin}/maps/api/place/details/json`,
     params: { place_id: 'lyon', language: 'en', key: 'k-1' },
   });

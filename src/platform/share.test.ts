@@ -66,7 +66,7 @@ describe('phone share service', () => {
     sheet.mockRejectedValueOnce(new Error('cancelled'));
     await expect(share.openShareSheet(content)).resolves.toBe('dismissed');
     // iOS hands link and message apart.
-    expect(sheet.mock.calls[0][0]).toEqual(
+    expect(sheet.mock.calls[0]?.[0]).toEqual(
       expect.objectContaining({ message: content.message, url: content.url }),
     );
   });

@@ -16,7 +16,9 @@ function storeKey(key: string): string {
 
 function parseHead(head: string | null | undefined): { generation: string; count: number } | null {
   const match = typeof head === 'string' ? /^([a-z0-9]+)\/(\d+)$/.exec(head) : null;
-  return match ? { generation: match[1], count: Number(match[2]) } : null;
+  if (!match) return null;
+  const [, generation = '', count] = match;
+  return { generation, count: Number(count) };
 }
 
 let generationCounter = 0;

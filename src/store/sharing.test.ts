@@ -16,13 +16,13 @@ describe('sharing equal parts', () => {
 
   test('a changed record is new; its unchanged siblings and parts are the old ones', () => {
     const next = structuredClone(old);
-    next.list[1].name = 'Deux';
+    next.list[1]!.name = 'Deux';
     const shared = shareEqualParts(old, next);
     expect(shared).not.toBe(old);
     expect(shared.list).not.toBe(old.list);
     expect(shared.list[0]).toBe(old.list[0]);
     expect(shared.list[1]).toEqual({ id: 2, name: 'Deux', tags: ['b'] });
-    expect(shared.list[1].tags).toBe(old.list[1].tags);
+    expect(shared.list[1]!.tags).toBe(old.list[1]!.tags);
     expect(shared.byId).toBe(old.byId);
   });
 

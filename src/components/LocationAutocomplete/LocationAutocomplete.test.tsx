@@ -130,10 +130,10 @@ test('a late reply of an older search does not replace the newer one', async () 
   await type('Pa');
   await type('Par');
   await act(async () => {
-    replies[1]([{ description: 'Paris, France', place_id: 'paris' }]);
+    replies[1]?.([{ description: 'Paris, France', place_id: 'paris' }]);
   });
   await act(async () => {
-    replies[0]([{ description: 'Pau, France', place_id: 'pau' }]);
+    replies[0]?.([{ description: 'Pau, France', place_id: 'pau' }]);
   });
   expect(screen.getByText('Paris, France')).toBeTruthy();
   expect(screen.queryByText('Pau, France')).toBeNull();

@@ -55,7 +55,7 @@ function withCurrent(steps: number[], current: number): number[] {
 
 const durationSteps = range(5, 180, 5);
 const playerSteps = range(2, 50);
-const reminderSteps = [1, 2, 3];
+const reminderSteps: [number, ...number[]] = [1, 2, 3];
 const OFF = 'off';
 
 /** The settings of a match, shown for organising and for editing; the value lives in the screen. */

@@ -100,7 +100,8 @@ const parse = (path: string, config: LinkingConfig) => {
 
 /** One query parameter of an address (the phone's URLSearchParams is partial). */
 function queryParam(path: string, name: string): string | undefined {
-  const query = path.split('#')[0].split('?')[1] ?? '';
+  const [beforeFragment = ''] = path.split('#');
+  const query = beforeFragment.split('?')[1] ?? '';
   for (const pair of query.split('&')) {
     const [key, value = ''] = pair.split('=');
     if (key !== name) continue;
@@ -113,9 +114,15 @@ function queryParam(path: string, name: string): string | undefined {
   return undefined;
 }
 
+/** The address without its query, fragment and closing slashes. */
+function pathnameOf(path: string): string {
+  const [pathname = ''] = path.split(/[?#]/);
+  return pathname.replace(/\/+$/, '');
+}
+
 /** The personal invitation link is the site's root with the code in `invite`. */
 function asInvitePath(path: string): string {
-  const pathname = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  const pathname = pathnameOf(path);
   const code = queryParam(path, 'invite');
   return pathname === '' && code ? `/invite/${encodeURIComponent(code)}` : path;
 }
@@ -154,7 +161,7 @@ export function stateForAddress(given: string, context: AddressContext): State |
   }
   // Any other address but the root is taken for a signed-in screen's: the signed-in table
   // reads it after the sign-in (the first download does not carry that table).
-  if (path.split(/[?#]/)[0].replace(/\/+$/, '') !== '') {
+  if (pathnameOf(path) !== '') {
     return {
       routes: [
         {

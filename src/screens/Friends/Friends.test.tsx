@@ -97,7 +97,7 @@ describe('friend list', () => {
     put(CommunityActions.switchFriendsFavoriteStatusSuccess({ id: 7, message: {} as never }));
     put(CommunityActions.getFriendsSuccess({ friends: friends.map((friend) => ({ ...friend })) }));
     expect(starOf(7)).toBe('on');
-    put(CommunityActions.getFriendsSuccess({ friends: [{ ...friends[0], city: 'Nice' }] }));
+    put(CommunityActions.getFriendsSuccess({ friends: [{ ...friends[0]!, city: 'Nice' }] }));
     expect(starOf(7)).toBe('off');
     expect(screen.getByText('Nice')).toBeTruthy();
     expect(screen.queryByText('Ben Okafor')).toBeNull();

@@ -217,7 +217,9 @@ describe('Home tabs', () => {
     // The tab bar draws each label twice (active and inactive layers).
     const order = ['home-tab-dashboard', 'home-tab-related', 'home-tab-completed'];
     ['Home', 'My matches', 'Over'].forEach((title, position) =>
-      expect(within(screen.getByTestId(order[position])).queryAllByText(title)).not.toHaveLength(0),
+      expect(
+        within(screen.getByTestId(order[position] ?? '')).queryAllByText(title),
+      ).not.toHaveLength(0),
     );
     expect(screen.getByTestId('home-tab-dashboard').props.accessibilityState).toMatchObject({
       selected: true,

@@ -66,9 +66,9 @@ const friends = [
 
 describe('friend selection', () => {
   const steps = {
-    tap1: (s: FriendSelection) => toggleFriend(s, friends[0]),
-    tap2: (s: FriendSelection) => toggleFriend(s, friends[1]),
-    tap4: (s: FriendSelection) => toggleFriend(s, friends[3]),
+    tap1: (s: FriendSelection) => toggleFriend(s, friends[0]!),
+    tap2: (s: FriendSelection) => toggleFriend(s, friends[1]!),
+    tap4: (s: FriendSelection) => toggleFriend(s, friends[3]!),
     all: () => selectAllFriends(friends),
     clear: () => emptySelection,
     favorites: (s: FriendSelection) => addFavoriteFriends(s, friends),
@@ -90,7 +90,7 @@ describe('friend selection', () => {
   });
 
   test('select all in a list where everyone is invited picks nobody but still switches', () => {
-    expect(selectAllFriends([friends[1]])).toEqual({ ids: [], selectMode: false });
+    expect(selectAllFriends([friends[1]!])).toEqual({ ids: [], selectMode: false });
   });
 
   test.each([
@@ -166,7 +166,7 @@ describe('Invite friends screen', () => {
     fireEvent.press(screen.getByTestId('invite-friend-4'));
     expect(screen.getByTestId('invite-friend-3-selected')).toBeTruthy();
     fireEvent.press(screen.getByTestId('invite-selected'));
-    expect(invites()[0].url).toBe('/dashboard/invite/default/game?id=5');
+    expect(invites()[0]?.url).toBe('/dashboard/invite/default/game?id=5');
     expect(sentIds()).toEqual(['1', '3', '4']);
     expect(sentInvite().notify).toBe('true');
     expect(screen.queryByTestId('invite-selected')).toBeNull();

@@ -133,15 +133,15 @@ describe('Update a match', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     show();
     fireEvent.press(screen.getByTestId('update-match-cancel'));
-    const [title, message, buttons] = alert.mock.calls[0];
+    const [title, message, buttons] = alert.mock.calls[0] ?? [];
     expect(title).toBe('');
     expect(message).toBe(
       'All attendees will receive a notification. Be careful, cancellation is definitive!',
     );
-    act(() => buttons?.[0].onPress?.());
+    act(() => buttons?.[0]!.onPress?.());
     expect(sent('/dashboard/games/game/cancel')).toBeUndefined();
     fireEvent.press(screen.getByTestId('update-match-cancel'));
-    act(() => alert.mock.calls[1][2]?.[1].onPress?.());
+    act(() => alert.mock.calls[1]![2]?.[1]!.onPress?.());
     expect(sent('/dashboard/games/game/cancel')?.params).toEqual({ id: 5 });
     expect(screen.getByTestId('update-match-cancel-spinner')).toBeTruthy();
   });

@@ -141,7 +141,7 @@ describe('Find matches', () => {
     if (radius) fireEvent.changeText(screen.getByTestId('find-matches-radius'), radius);
     await pickLyon();
     await waitFor(() => expect(searches()).toHaveLength(1));
-    expect(searches()[0].params).toEqual({
+    expect(searches()[0]?.params).toEqual({
       'Field[distance]': radius,
       'Field[latitude]': 45.764,
       'Field[longitude]': 4.8357,

@@ -75,11 +75,11 @@ describe('inbox', () => {
     );
     const rows = screen.getAllByTestId(/^topic-\d+$/);
     expect(rows.map((row) => row.props.testID)).toEqual(['topic-9', 'topic-4']);
-    expect(within(rows[0]).getByText('Julien Moreau')).toBeTruthy();
-    expect(within(rows[0]).getByText('Match on Sunday?')).toBeTruthy();
+    expect(within(rows[0]!).getByText('Julien Moreau')).toBeTruthy();
+    expect(within(rows[0]!).getByText('Match on Sunday?')).toBeTruthy();
     // Day and month without leading zeros, two-digit year, then the short time.
     expect(screen.getByTestId('topic-4-time').props.children).toMatch(/^2\/1\/25 \d{1,2}:\d{2}/);
-    fireEvent.press(rows[0]);
+    fireEvent.press(rows[0]!);
     expect(navigate).toHaveBeenCalledWith('Messages/PrivateMessageDetails', { topicId: 9 });
   });
 
@@ -226,10 +226,10 @@ describe('conversation', () => {
       signedIn,
     );
     // The first focus is the opening fetch itself.
-    act(() => listeners.focus());
+    act(() => listeners.focus?.());
     expect(requests()).toHaveLength(1);
-    act(() => listeners.blur());
-    act(() => listeners.focus());
+    act(() => listeners.blur?.());
+    act(() => listeners.focus?.());
     expect(requests()).toEqual([
       { type: 'MESSAGES/GET_TOPIC_MESSAGES/REQUEST', payload: { topicId: 9 } },
       { type: 'MESSAGES/GET_TOPIC_MESSAGES/REQUEST', payload: { topicId: 9 } },

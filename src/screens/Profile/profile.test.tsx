@@ -173,7 +173,7 @@ describe('own profile', () => {
     const options = navigation.setOptions.mock.calls.at(-1)![0];
     expect(options.headerRightLabel).toBe('main__link_logout');
     act(() => options.headerRightOnPress());
-    const [title, message, buttons] = alert.mock.calls[0];
+    const [title, message, buttons] = alert.mock.calls[0] ?? [];
     expect([title, message]).toEqual(['', 'Sign out?']);
     expect((buttons as AlertButton[]).map((button) => button.text)).toEqual(['Cancel', 'YES']);
     act(() => (buttons as AlertButton[]).find((button) => button.text === answer)!.onPress!());
@@ -191,7 +191,7 @@ const saveParams = (requests: () => { type: string; payload?: unknown }[]) => {
   fireEvent.press(screen.getByTestId('profile-settings-save'));
   const sent = requests().filter((action) => action.type === 'USER/UPDATE_SETTINGS/REQUEST');
   expect(sent).toHaveLength(1);
-  return (sent[0].payload as { params: Record<string, string> }).params;
+  return (sent[0]!.payload as { params: Record<string, string> }).params;
 };
 
 const storedPlace = {

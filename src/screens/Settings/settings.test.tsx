@@ -267,7 +267,7 @@ describe('account settings', () => {
     expect(screen.queryByTestId('account-password-section')).toBeNull();
   });
 
-  test.each([
+  test.each<[string, [string, string, string], string | undefined]>([
     ['an empty old password', ['', 'new-secret', 'new-secret'], undefined],
     ['an empty new password', ['old-secret', '', ''], undefined],
     ['a different repetition', ['old-secret', 'new-secret', 'other'], 'Passwords does not match'],
@@ -355,7 +355,7 @@ describe('account settings', () => {
       const { dispatched } = renderWithStore(<AccountSettings />, signedIn(language));
       fireEvent.press(screen.getByTestId('account-delete'));
       expect(alert).toHaveBeenCalledTimes(1);
-      const [title, message, buttons] = alert.mock.calls[0];
+      const [title, message, buttons] = alert.mock.calls[0] ?? [];
       const texts =
         language === 'en'
           ? [
@@ -368,7 +368,7 @@ describe('account settings', () => {
             ];
       expect([title, message]).toEqual(texts);
       expect(buttons?.map((button) => button.style)).toEqual(['cancel', 'destructive']);
-      act(() => buttons?.[1].onPress?.());
+      act(() => buttons?.[1]!.onPress?.());
       expect(dispatched()).toEqual([
         {
           type: 'USER/SEND_FEEDBACK/REQUEST',
@@ -389,7 +389,7 @@ describe('account settings', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
     fireEvent.press(screen.getByTestId('account-delete'));
-    act(() => alert.mock.calls[0][2]?.[0].onPress?.());
+    act(() => alert.mock.calls[0]![2]?.[0]!.onPress?.());
     expect(dispatched()).toEqual([]);
     // The dialog opens again on the next press.
     fireEvent.press(screen.getByTestId('account-delete'));

@@ -15,6 +15,7 @@ export function Walkthrough() {
   const slide = slides[index];
   const last = index === slides.length - 1;
   const side = Math.min(width, height) * 0.3;
+  if (!slide) return null;
   const { Picture } = slide;
 
   return (

@@ -224,6 +224,7 @@ describe('a successful change dispatches its follow-ups in order; a failed one n
     server().on('GET', path, done);
     store().dispatch(action);
     const [success] = expected;
+    if (!success) throw new Error('no success to wait for');
     await until(has(success));
     await settle();
     const from = store().types().indexOf(success);

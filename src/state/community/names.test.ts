@@ -34,6 +34,7 @@ test.each(['CommunityActions', 'FieldsActions', 'NotificationsActions', 'Message
   '%s: every operation has its three phases, under creators named after it',
   (slice) => {
     const actions = slices[slice];
+    if (!actions) throw new Error(`no slice ${slice}`);
     for (const [creatorName, { type }] of Object.entries(actions)) {
       const { status, allowsParallelRequests } = dissectActionType(type);
       if (status !== 'REQUEST') continue;

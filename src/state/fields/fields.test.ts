@@ -190,7 +190,7 @@ describe('run policies', () => {
     first.release(details(1, 'One'));
     await until(() => count('FIELDS/GET_FIELD_DETAILS/SUCCESS') === 2);
     expect(Object.keys(fields().fieldDetails).sort()).toEqual(['1', '2']);
-    expect(fields().fieldDetails[1].field?.name).toBe('One');
+    expect(fields().fieldDetails[1]?.field?.name).toBe('One');
   });
 
   test('latest wins: a second location search abandons the first', async () => {

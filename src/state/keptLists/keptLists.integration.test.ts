@@ -146,7 +146,7 @@ describe('the last lists kept on the device', () => {
     expect(shown).toBe(true);
     const offline = await settled(store);
     expect(homeLists(offline)).toEqual(homeLists(before));
-    expect(offline.matches.matchDetailsById[before.matches.relatedMatches[0].id]).toBeTruthy();
+    expect(offline.matches.matchDetailsById[before.matches.relatedMatches[0]!.id]).toBeTruthy();
     expect(connectivity.isServerUnreachable()).toBe(true);
 
     client.defaults.baseURL = apiBase;

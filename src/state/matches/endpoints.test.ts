@@ -344,6 +344,7 @@ test.each<[string, { type: string; payload?: unknown }, Wire]>([
   store.dispatch(action);
   await until(() => server.requests.length > 0);
   const [first] = server.requests;
+  if (!first) throw new Error('nothing sent');
   expect({
     method: first.method,
     path: first.path,
@@ -359,5 +360,5 @@ test.each([
 ])('%s', async (_name, action, kind) => {
   store.dispatch(action);
   await until(() => server.requests.length > 0);
-  expect(server.requests[0].kind).toBe(kind);
+  expect(server.requests[0]?.kind).toBe(kind);
 });

@@ -109,7 +109,7 @@ describe('a successful workflow dispatches its follow-ups in order', () => {
     for (const [method, path, reply] of routes) server().on(method, path, reply);
     store().dispatch(action);
     await until(() => expected.every((type) => store().types().includes(type)));
-    expect(typesFrom(expected[0], expected.length)).toEqual(expected);
+    expect(typesFrom(expected[0]!, expected.length)).toEqual(expected);
   });
 
   test('an organised match opens with its id and the organised-match popup', async () => {
@@ -308,7 +308,7 @@ describe('run policies', () => {
   test('each action: details runs overlap and every reply is stored', async () => {
     const slow = server().hold('GET', '/dashboard/games/game/index-id');
     server().on('GET', '/dashboard/games/game/index-id', (request) => ({
-      body: [{ id: Number(request.query[0][1]), desc: 'fast' }],
+      body: [{ id: Number(request.query[0]?.[1]), desc: 'fast' }],
     }));
     store().dispatch(A.getMatchDetails({ id: 1 }));
     await slow.arrived;
@@ -407,7 +407,7 @@ describe('completed matches, page by page', () => {
       99,
       ...allCompleted.slice(0, 20).map((m) => m.id),
     ]);
-    expect(list[1].title_dynamic).toBe('Match 1, score added');
+    expect(list[1]?.title_dynamic).toBe('Match 1, score added');
     expect(MatchesSelectors.selectCompletedMatchesPage(store().getState())).toBe(3);
 
     // Scrolling on still asks the next page.

@@ -54,7 +54,7 @@ describe('opening a topic', () => {
         ['Message[content]', 'Ça va ?'],
       ],
     });
-    expect(server().requests[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(server().requests[0]?.contentType).toMatch(/^application\/x-www-form-urlencoded/);
   });
 
   test('leaves the form and opens the new topic before the inbox has come back', async () => {
@@ -105,7 +105,7 @@ describe('sending a message', () => {
         ['Message[content]', 'On my way'],
       ],
     });
-    expect(server().requests[0].contentType).toMatch(/^multipart\/form-data/);
+    expect(server().requests[0]?.contentType).toMatch(/^multipart\/form-data/);
     expect(store().types().slice(1, 3)).toEqual([
       'MESSAGES/SEND_TOPIC_MESSAGE/SUCCESS',
       'MESSAGES/GET_TOPIC_MESSAGES/REQUEST',

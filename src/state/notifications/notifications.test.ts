@@ -76,7 +76,7 @@ describe('requests as the server receives them', () => {
         ['friends[request][push]', 'true'],
       ],
     });
-    expect(server().requests[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(server().requests[0]?.contentType).toMatch(/^application\/x-www-form-urlencoded/);
     // Saved silently: no payload for the feedback host, no refetch.
     expect(payloadOf('NOTIFICATIONS/UPDATE_NOTIFICATIONS_SETTINGS/SUCCESS')).toEqual({});
     expect(store().types()).toHaveLength(2);

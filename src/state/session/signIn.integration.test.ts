@@ -151,7 +151,7 @@ test('signing in with the demo account fills the tree from the server', async ()
   const { community } = state;
   expect(Object.keys(community.userProfilesById)).toEqual(['1']);
   expect(community.userProfilesById[1]).toMatchObject({ id: 1, name: account.name });
-  expect(community.userProfilesById[1].matches_played).toBeGreaterThan(0);
+  expect(community.userProfilesById[1]?.matches_played).toBeGreaterThan(0);
 
   // Friends and friend requests: the seeded ones, all of them.
   expect(sorted(idsOf(community.friends))).toEqual(

@@ -60,7 +60,8 @@ async function fieldsOf(contentType: string, raw: Buffer): Promise<[string, stri
   const kind = bodyKind(contentType, raw.toString());
   if (kind === 'multipart') {
     // Node's request client may leave the multipart header out; the boundary opens the body.
-    const boundary = raw.toString().split('\r\n')[0].slice(2);
+    const [opening = ''] = raw.toString().split('\r\n');
+    const boundary = opening.slice(2);
     contentType = `multipart/form-data; boundary=${boundary}`;
     const form = await new Response(new Uint8Array(raw), {
       headers: { 'content-type': contentType },

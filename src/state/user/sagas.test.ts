@@ -44,6 +44,7 @@ describe('sign in', () => {
     expect(payloadOf('USER/LOGIN/SUCCESS')).toEqual({ user: ana });
     expect(UserSelectors.selectAuthenticationToken(store().getState())).toBe('tok-1');
     const [request] = server().requests;
+    if (!request) throw new Error('nothing sent');
     expect(request.query).toEqual([['language', getDeviceLanguage()]]);
     expect(request.kind).toBe('multipart');
     expect(request.fields).toEqual([
@@ -116,6 +117,7 @@ describe('sign up', () => {
     store().dispatch(A.register({ ...request, inviteCode: undefined }));
     await until(has('test/bootstrap'));
     const [wire] = server().requests;
+    if (!wire) throw new Error('nothing sent');
     expect(wire.query).toEqual([['language', getDeviceLanguage()]]);
     expect(wire.kind).toBe('urlencoded');
     expect(wire.fields).toEqual([
@@ -175,7 +177,7 @@ describe('sign up', () => {
     await until(has('test/bootstrap'));
     expect(after('USER/REGISTER/SUCCESS')).toEqual(sequence);
     expect(payloadOf('USER/REGISTER/SUCCESS')).toEqual(success);
-    if (params) expect(payloadOf(sequence[1])).toEqual(params);
+    if (params) expect(payloadOf(sequence[1]!)).toEqual(params);
     expect(store().getState().user.user).toEqual({ id: 9 });
   });
 

@@ -86,7 +86,7 @@ describe('the attending-status popup', () => {
     const text = screen
       .getByTestId(testID)
       .findAll((node) => typeof node.props.children === 'string');
-    expect(StyleSheet.flatten(text[text.length - 1].props.style).color).toBe(label);
+    expect(StyleSheet.flatten(text[text.length - 1]!.props.style).color).toBe(label);
   });
 
   test('a colour other than the three named keeps the default look', () => {

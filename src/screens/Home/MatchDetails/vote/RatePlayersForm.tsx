@@ -34,7 +34,10 @@ export function RatePlayersForm({
   const marked = candidates.filter((candidate) => marks[candidate.id] !== undefined);
   const send = () => {
     const ratings: Record<number, number> = {};
-    for (const candidate of marked) ratings[Number(candidate.id)] = marks[candidate.id];
+    for (const candidate of marked) {
+      const mark = marks[candidate.id];
+      if (mark !== undefined) ratings[Number(candidate.id)] = mark;
+    }
     onRate(ratings);
   };
   return (

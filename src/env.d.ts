@@ -1,0 +1,15 @@
+// The build settings the app reads. The bundler inlines each at build time; one not set is
+// missing.
+declare namespace NodeJS {
+  interface ProcessEnv {
+    EXPO_PUBLIC_API_URL?: string;
+    EXPO_PUBLIC_VARIANT?: string;
+    EXPO_PUBLIC_ONESIGNAL_APP_ID?: string;
+    EXPO_PUBLIC_ERROR_REPORTER_URL?: string;
+    EXPO_PUBLIC_ERROR_REPORTER_KEY?: string;
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS?: string;
+    EXPO_PUBLIC_MAX_REPLY_BYTES?: string;
+    EXPO_PUBLIC_PLACES_URL?: string;
+    EXPO_PUBLIC_PLACES_API_KEY?: string;
+  }
+}
