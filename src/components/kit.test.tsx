@@ -148,13 +148,13 @@ describe('UsersStats', () => {
       'Goalkeeper, Defender',
       'Response Rate: 80%',
       '+33 6 12 34 56 78',
+      'Plays on Sundays.',
     ];
-    texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
-    const order = ['age', 'level', 'positions', 'response_rate', 'phone'].map((key) =>
-      screen.getByTestId(`users-stats-${key}`),
+    texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    const inOrder = new RegExp(
+      texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.*'),
     );
-    expect(order).toHaveLength(5);
-    expect(screen.getByText('Plays on Sundays.')).toBeTruthy();
+    expect(screen.getByTestId('users-stats')).toHaveTextContent(inOrder);
     expect(screen.queryByTestId('list-item-chevron')).toBeNull();
   });
 
