@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { Button } from '../../../components';
@@ -144,7 +144,7 @@ describe('the abuse report', () => {
       text: string;
       onPress: () => void;
     }[];
-    buttons.find((button) => button.text === label)?.onPress();
+    act(() => buttons.find((button) => button.text === label)?.onPress());
   };
 
   test('YES sends the fixed French text with the translated thanks', () => {

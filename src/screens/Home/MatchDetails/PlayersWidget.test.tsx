@@ -70,9 +70,11 @@ describe('removing a player', () => {
       expect.any(Array),
       expect.objectContaining({ cancelable: true }),
     );
-    lastButtons()
-      .find((button) => button.text === 'YES')
-      ?.onPress();
+    act(() => {
+      lastButtons()
+        .find((button) => button.text === 'YES')
+        ?.onPress();
+    });
     const removal = MatchesActions.deleteSpotReservation({ matchId: 7, userId: { id: 4 } });
     expect(requests()).toEqual([{ type: removal.type, payload: removal.payload }]);
   });
