@@ -119,7 +119,13 @@ const matchRecord = (fields: Partial<MatchRecord> = {}): MatchRecord => ({
   ...fields,
 });
 
-function show(match: MatchRecord = matchRecord(), list: FriendForMatch[] = friends) {
+// The share widget looks up the apps it may offer once it mounts; those answers land in act.
+const shareOptionsLookedUp = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
+
+async function show(match: MatchRecord = matchRecord(), list: FriendForMatch[] = friends) {
   act(() => {
     store.dispatch(MatchesActions.getMatchDetailsSuccess({ id: 5, details: [match] }));
   });
@@ -138,6 +144,7 @@ function show(match: MatchRecord = matchRecord(), list: FriendForMatch[] = frien
     store.dispatch(MatchesActions.getFriendsForMatchSuccess({ matchId: 5, friends: list }));
     store.dispatch(MatchesActions.getMatchInviteCodeSuccess({ id: 5, code: 'K7Q2' }));
   });
+  await shareOptionsLookedUp();
 }
 
 const invites = () =>
@@ -147,8 +154,8 @@ const sentInvite = () =>
 const sentIds = () => new URLSearchParams(invites().at(-1)?.data as string).getAll('invite-user[]');
 
 describe('Invite friends screen', () => {
-  test('asks for the friends and the code on opening; marks invited friends', () => {
-    show();
+  test('asks for the friends and the code on opening; marks invited friends', async () => {
+    await show();
     const asked = requests.map((config) => config.url);
     expect(asked).toEqual(
       expect.arrayContaining(['/dashboard/api/game-friend-list', '/dashboard/games/game/invite']),
@@ -160,8 +167,8 @@ describe('Invite friends screen', () => {
     expect(screen.queryByTestId('invite-selected')).toBeNull();
   });
 
-  test('without planned reminders the selection is invited at once, notified now, then cleared', () => {
-    show();
+  test('without planned reminders the selection is invited at once, notified now, then cleared', async () => {
+    await show();
     fireEvent.press(screen.getByTestId('invite-favorites'));
     fireEvent.press(screen.getByTestId('invite-friend-4'));
     expect(screen.getByTestId('invite-friend-3-selected')).toBeTruthy();
@@ -176,8 +183,8 @@ describe('Invite friends screen', () => {
   test.each([
     ['"Not now" invites without notifying', 'send-invitations-modal-bottom-button', 'false'],
     ['"Yes" invites and notifies now', 'send-invitations-modal-top-button', 'true'],
-  ])('with planned reminders the question is asked: %s', (_name, button, notify) => {
-    show(matchRecord({ notify: 2, notify_back: 0 }));
+  ])('with planned reminders the question is asked: %s', async (_name, button, notify) => {
+    await show(matchRecord({ notify: 2, notify_back: 0 }));
     fireEvent.press(screen.getByTestId('invite-select-all'));
     expect(screen.getByTestId('invite-clear-all')).toBeTruthy();
     fireEvent.press(screen.getByTestId('invite-selected'));
@@ -188,8 +195,8 @@ describe('Invite friends screen', () => {
     expect(screen.queryByTestId('invite-selected')).toBeNull();
   });
 
-  test('closing the question invites nobody and keeps the selection', () => {
-    show(matchRecord({ notify_back: 1 }));
+  test('closing the question invites nobody and keeps the selection', async () => {
+    await show(matchRecord({ notify_back: 1 }));
     fireEvent.press(screen.getByTestId('invite-friend-1'));
     fireEvent.press(screen.getByTestId('invite-selected'));
     fireEvent.press(screen.getByTestId('send-invitations-modal-backdrop'));
@@ -203,7 +210,7 @@ describe('Invite friends screen', () => {
       const current = toastStore.current();
       if (current?.title) shown.push(current.title);
     });
-    show();
+    await show();
     await act(async () => {
       fireEvent.press(screen.getByTestId('invite-code-copy'));
     });
@@ -214,10 +221,7 @@ describe('Invite friends screen', () => {
 
   test('the share widget offers copy, SMS, e-mail and the share sheet on a phone without the apps', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    show();
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await show();
     for (const key of ['copy', 'sms', 'email', 'sheet']) {
       expect(screen.getByTestId(`share-${key}`)).toBeTruthy();
     }
@@ -225,7 +229,7 @@ describe('Invite friends screen', () => {
     expect(screen.queryByTestId('share-messenger')).toBeNull();
   });
 
-  test('the header buttons wait for the list; the list spinner shows meanwhile', () => {
+  test('the header buttons wait for the list; the list spinner shows meanwhile', async () => {
     act(() => {
       store.dispatch(MatchesActions.getMatchDetailsSuccess({ id: 5, details: [matchRecord()] }));
     });
@@ -239,6 +243,7 @@ describe('Invite friends screen', () => {
         </LanguageProvider>
       </Provider>,
     );
+    await shareOptionsLookedUp();
     expect(screen.queryByTestId('invite-select-all')).toBeNull();
     act(() => {
       store.dispatch(MatchesActions.getFriendsForMatchSuccess({ matchId: 5, friends }));

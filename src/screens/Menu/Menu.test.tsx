@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { type ScreenProps } from '../../core';
+import { client, type ScreenProps } from '../../core';
 import { toastStore } from '../../feedback';
 import { createMemoryStorage, share } from '../../platform';
 import { CommunityActions } from '../../state/community';
@@ -83,6 +83,15 @@ describe('match invite code', () => {
 });
 
 describe('need help', () => {
+  // The form's request stays unanswered: the test gives the answer it means itself.
+  const adapter = client.defaults.adapter;
+  beforeEach(() => {
+    client.defaults.adapter = () => new Promise(() => undefined);
+  });
+  afterEach(() => {
+    client.defaults.adapter = adapter;
+  });
+
   const message = 'The app shows no matches';
 
   function typeAndSend() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
 
 import { type PlaceRecord } from '../../components/LocationAutocomplete';
-import { NavigationService, type ScreenProps } from '../../core';
+import { client, NavigationService, type ScreenProps } from '../../core';
 import { applyLanguage } from '../../i18n';
 import { CommunityActions, type UserProfileRecord } from '../../state/community';
 import { FieldsActions } from '../../state/fields';
@@ -10,6 +10,15 @@ import { UserActions, type ProfileRecord, type UserRecord } from '../../state/us
 import { Profile } from './Profile';
 import { ProfileSettings } from './ProfileSettings';
 import { fakeNavigation, renderWithStore, type TestStore } from './testing';
+
+// The screen's requests stay unanswered: each test gives the answers it means with `put`.
+const adapter = client.defaults.adapter;
+beforeEach(() => {
+  client.defaults.adapter = () => new Promise(() => undefined);
+});
+afterEach(() => {
+  client.defaults.adapter = adapter;
+});
 
 // A press stands for picking a place; the place field itself is tested with the kit.
 jest.mock('../../components/LocationAutocomplete', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { NavigationService } from '../../core';
+import { client, NavigationService } from '../../core';
 import { toastStore } from '../../feedback';
 import { applyLanguage } from '../../i18n';
 import { NotificationsActions, type NotificationSettingGroup } from '../../state/notifications';
@@ -13,6 +13,15 @@ import { Feedback } from './Feedback';
 import { PhoneNotifications } from './PhoneNotifications';
 import { Settings } from './Settings';
 import { renderWithStore, type TestStore } from './testing';
+
+// The screen's requests stay unanswered: each test gives the answers it means with `put`.
+const adapter = client.defaults.adapter;
+beforeEach(() => {
+  client.defaults.adapter = () => new Promise(() => undefined);
+});
+afterEach(() => {
+  client.defaults.adapter = adapter;
+});
 
 function clearToasts() {
   for (let toast = toastStore.current(); toast; toast = toastStore.current()) {
