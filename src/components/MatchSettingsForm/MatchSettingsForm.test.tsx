@@ -389,7 +389,7 @@ describe('MatchSettingsForm', () => {
       );
       expect(screen.queryByTestId('match-form-suggestions-tab')).toBeNull();
       expect(screen.queryByLabelText('Soccer field')).toBeNull();
-      fireEvent.changeText(screen.getByTestId('match-form-place-input'), 'Rue du');
+      fireEvent.changeText(screen.getByLabelText('Search'), 'Rue du');
       await act(async () => {
         jest.advanceTimersByTime(400);
       });
