@@ -87,7 +87,7 @@ describe('player profile', () => {
     ]);
     expect(shown('users-profile-loader')).toBe(true);
     put(CommunityActions.getUsersProfileSuccess({ profile: player }));
-    expect(screen.getByTestId('users-profile-name').props.children).toBe('Ana Lopez');
+    expect(screen.getByTestId('users-profile-name')).toHaveTextContent('Ana Lopez');
     expect(screen.getByText('Lyon, France')).toBeTruthy();
   });
 

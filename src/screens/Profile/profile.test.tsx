@@ -108,9 +108,9 @@ describe('own profile', () => {
     const { put } = openProfile();
     expect(screen.queryByTestId('profile-statistics')).toBeNull();
     put(CommunityActions.getUsersProfileSuccess({ profile: stats }));
-    expect(screen.getByTestId('profile-stat-played-value').props.children).toBe('14');
-    expect(screen.getByTestId('profile-stat-late-value').props.children).toBe('never');
-    expect(screen.getByTestId('profile-stat-no-show-value').props.children).toBe('2');
+    expect(screen.getByTestId('profile-stat-played-value')).toHaveTextContent('14');
+    expect(screen.getByTestId('profile-stat-late-value')).toHaveTextContent('never');
+    expect(screen.getByTestId('profile-stat-no-show-value')).toHaveTextContent('2');
     expect(screen.getByText('31 years old')).toBeTruthy();
     expect(value('matches')).toBe('14');
   });

@@ -119,7 +119,7 @@ describe('notification settings', () => {
   const textOf = (group: string, item: string) => {
     const entry = groups
       .find((candidate) => candidate.name === group)
-      ?.notifications.find((candidate) => candidate.name === item);
+      ?.notifications?.find((candidate) => candidate.name === item);
     return entry?.lang_text ?? item;
   };
   // A switch is named by its row's text.

@@ -43,12 +43,10 @@ describe('the attending-status popup', () => {
     expect(popupShown()).toBe(false);
     fireEvent.press(screen.getByTestId('status-bar-update'));
     expect(popupShown()).toBe(true);
-    expect(screen.getByTestId('attending-status-popup-title').props.children).toBe(
-      'Will you play?',
-    );
+    expect(screen.getByTestId('attending-status-popup-title')).toHaveTextContent('Will you play?');
     // The status line stands both in the bar and under the popup's title.
     expect(screen.getAllByText('You are invited')).toHaveLength(2);
-    expect(screen.getByTestId('status-note').props.children).toBe('The match is full.');
+    expect(screen.getByTestId('status-note')).toHaveTextContent('The match is full.');
     expect(screen.getByText('Join the waiting list to get the first free spot.')).toBeTruthy();
   });
 

@@ -121,7 +121,7 @@ describe('the lists', () => {
       'player-unavailable-7',
       'player-invited-8',
     ]);
-    expect(screen.getByTestId('player-waiting-3-number').props.children).toBe('2.');
+    expect(screen.getByTestId('player-waiting-3-number')).toHaveTextContent('2.');
     expect(screen.getAllByText("Won't be there")).toHaveLength(2);
     expect(screen.getAllByText('Removed')).toHaveLength(1);
     expect(
