@@ -64,7 +64,7 @@ describe('friend list', () => {
     fireEvent.press(screen.getByTestId('friend-star-7'));
     expect(requests()).toEqual([{ type: starSwitch, payload: { id: 7 } }]);
     expect([starOf(7), starOf(8)]).toEqual(['busy', 'on']);
-    expect(screen.getByTestId('friend-star-7').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('friend-star-7')).toBeDisabled();
 
     // A second friend can be starred while the first is still in flight.
     fireEvent.press(screen.getByTestId('friend-star-8'));

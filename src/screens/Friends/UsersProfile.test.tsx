@@ -279,7 +279,7 @@ describe('player profile', () => {
       { type: 'COMMUNITY/SWITCH_FRIENDS_FAVORITE_STATUS/REQUEST/PARALLEL', payload: { id: 7 } },
     ]);
     expect(shown('favorite-star-spinner')).toBe(true);
-    expect(screen.getByTestId('users-profile-star').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('users-profile-star')).toBeDisabled();
   });
 
   test('report counts of 0 read "never"; other counts and a missing city as they are', () => {

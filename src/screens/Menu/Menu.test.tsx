@@ -74,7 +74,7 @@ describe('match invite code', () => {
       route: { key: 'code', name: 'Menu/EnterMatchInviteCode', params: { code: ' K7Q2 ' } },
     } as unknown as ScreenProps<'Menu/EnterMatchInviteCode'>;
     const { requests } = renderWithStore(<EnterMatchInviteCode {...props} />);
-    expect(screen.getByTestId('invite-code-input').props.value).toBe('K7Q2');
+    expect(screen.getByTestId('invite-code-input')).toHaveDisplayValue('K7Q2');
     expect(requests()).toEqual([
       { type: 'MATCHES/ENTER_INVITE_CODE/REQUEST', payload: { code: 'K7Q2' } },
     ]);

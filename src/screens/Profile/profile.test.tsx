@@ -308,7 +308,7 @@ describe('profile form', () => {
     fireEvent.press(screen.getByTestId('profile-settings-save'));
     expect(requests().filter((a) => a.type === 'USER/UPDATE_SETTINGS/REQUEST')).toEqual([]);
     expect(screen.getByText('Your name needs at least 2 characters.')).toBeTruthy();
-    expect(screen.getByTestId('profile-settings-phone').props.value).toBe('+33 6');
+    expect(screen.getByTestId('profile-settings-phone')).toHaveDisplayValue('+33 6');
     fireEvent.changeText(screen.getByTestId('profile-settings-name'), 'Sam');
     expect(screen.queryByTestId('profile-settings-name-error')).toBeNull();
   });

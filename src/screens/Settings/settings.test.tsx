@@ -218,7 +218,7 @@ describe('notification settings', () => {
     const { dispatched, put } = renderWithStore(<PhoneNotifications />, withSettings);
     fireEvent(switchOf('matches', 'game_invite'), 'valueChange', true);
     put(NotificationsActions.updateNotificationsSettingsSuccess({}));
-    expect(switchOf('matches', 'game_invite').props.value).toBe(true);
+    expect(switchOf('matches', 'game_invite')).toBeChecked();
     expect(
       dispatched().filter(
         (action) => action.type === 'NOTIFICATIONS/GET_NOTIFICATION_SETTINGS/REQUEST',
