@@ -67,8 +67,8 @@ test('a player answers an invitation from the match screen and comments on it', 
     .waitFor();
   await screenshot(page, 'match-details-comments');
 
-  assert.ok(matchId > 0);
-  // The thread came forward on the same match: its players are still those just seen.
+  // The thread came forward on the same match the card opened: its address and its players.
+  assert.equal(new URL(page.url()).pathname, `/matches/${matchId}`);
   await page.getByTestId('match-tab-info').click();
   await rowOf('in').first().waitFor();
   assert.deepEqual(errors, []);

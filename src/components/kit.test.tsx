@@ -16,8 +16,8 @@ describe('Button', () => {
     ['disabled', { disabled: true }, 0],
   ])('%s button: presses reach onPress %i time(s)', (_name, state, calls) => {
     const onPress = jest.fn();
-    render(<Button testID="send" title="main__button_login" onPress={onPress} {...state} />);
-    fireEvent.press(screen.getByTestId('send'));
+    render(<Button title="main__button_login" onPress={onPress} {...state} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
 
@@ -53,7 +53,7 @@ describe('ListItem chevron', () => {
   test('pressing the row calls onPress', () => {
     const onPress = jest.fn();
     render(<ListItem testID="row" topLine="Sam" bottomLine="Striker" onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('row'));
+    fireEvent.press(screen.getByRole('button', { name: /^Sam/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Striker')).toBeTruthy();
   });
@@ -89,16 +89,12 @@ describe('List', () => {
         testID="row"
         topLine="Sam"
         onPress={onPress}
-        right={
-          <NativeText testID="star" onPress={onStar}>
-            Star
-          </NativeText>
-        }
+        right={<NativeText onPress={onStar}>Star</NativeText>}
       />,
     );
-    expect(within(screen.getByTestId('row')).queryByTestId('star')).toBeNull();
-    expect(within(screen.getByTestId('row-row')).getByTestId('star')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('star'));
+    expect(within(screen.getByRole('button', { name: 'Sam' })).queryByText('Star')).toBeNull();
+    expect(within(screen.getByTestId('row-row')).getByText('Star')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Star'));
     expect([onStar.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
   });
 
@@ -148,13 +144,13 @@ describe('UsersStats', () => {
       'Goalkeeper, Defender',
       'Response Rate: 80%',
       '+33 6 12 34 56 78',
+      'Plays on Sundays.',
     ];
-    texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
-    const order = ['age', 'level', 'positions', 'response_rate', 'phone'].map((key) =>
-      screen.getByTestId(`users-stats-${key}`),
+    texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    const inOrder = new RegExp(
+      texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.*'),
     );
-    expect(order).toHaveLength(5);
-    expect(screen.getByText('Plays on Sundays.')).toBeTruthy();
+    expect(screen.getByTestId('users-stats')).toHaveTextContent(inOrder);
     expect(screen.queryByTestId('list-item-chevron')).toBeNull();
   });
 

@@ -31,7 +31,7 @@ describe('Popup', () => {
     render(<Popup isVisible onCancel={onCancel} title="Done" subTitle="All good" />);
     expect(screen.getByText('Done')).toBeTruthy();
     expect(screen.getByText('All good')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('popup-continue'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
@@ -48,17 +48,17 @@ describe('Popup', () => {
         bottomButtonOnPress={bottom}
       />,
     );
-    expect(screen.queryByTestId('popup-continue')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(screen.getByText('keyword__cancel')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('popup-top-button'));
-    fireEvent.press(screen.getByTestId('popup-bottom-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    fireEvent.press(screen.getByRole('button', { name: 'keyword__cancel' }));
     expect([top.mock.calls.length, bottom.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('a title without its action shows no button; showDefaultButton false hides Continue', () => {
     render(<Popup isVisible onCancel={jest.fn()} topButtonTitle="Go" showDefaultButton={false} />);
-    expect(screen.queryByTestId('popup-top-button')).toBeNull();
-    expect(screen.queryByTestId('popup-continue')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 
   test('tapping outside cancels; a hidden popup shows nothing', () => {
@@ -142,7 +142,6 @@ describe('pickers', () => {
     const onChange = jest.fn();
     render(
       <DropdownPicker
-        testID="pick"
         data={[
           { label: 'Grass', value: 1 },
           { label: '', value: 2 },
@@ -153,7 +152,7 @@ describe('pickers', () => {
         title="Surface"
       />,
     );
-    const picker = screen.getByTestId('pick');
+    const picker = screen.getByLabelText('Surface');
     const labels = picker.props.items.map((item: { label: string }) => item.label);
     expect(labels).toEqual(['Surface', 'Grass', '2']);
     act(() => picker.props.onChange({ nativeEvent: { newValue: 2, position: 2 } }));
@@ -163,7 +162,7 @@ describe('pickers', () => {
   test('the language picker lists exactly English and Français', () => {
     const setLanguage = jest.fn();
     render(<LanguagePicker language="fr" setLanguage={setLanguage} showLabel />);
-    const picker = screen.getByTestId('language-picker');
+    const picker = screen.getByLabelText('Your language');
     const entries = picker.props.items.map((item: { label: string; value: string }) => [
       item.label,
       item.value,

@@ -31,6 +31,9 @@ function show(props: Partial<Parameters<typeof Chat>[0]> = {}) {
 }
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const composer = () => screen.getByLabelText('Type a message ..');
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+const menuButton = (name: string) => screen.getByRole('button', { name });
 
 afterEach(() => applyLanguage('en'));
 
@@ -72,7 +75,7 @@ describe('bubbles', () => {
   test("pressing an author's picture hands over the author's id", () => {
     const onPressAvatar = jest.fn();
     show({ onPressAvatar });
-    fireEvent.press(screen.getByTestId('chat-message-1-avatar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ben' }));
     expect(onPressAvatar).toHaveBeenCalledWith(2);
   });
 });
@@ -80,10 +83,10 @@ describe('bubbles', () => {
 describe('sending', () => {
   test('the trimmed text is sent, the composer emptied and a pending bubble shown', () => {
     const { onSend } = show();
-    fireEvent.changeText(screen.getByTestId('chat-input'), '  See you at 8  ');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(composer(), '  See you at 8  ');
+    fireEvent.press(sendButton());
     expect(onSend).toHaveBeenCalledWith('See you at 8');
-    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(composer()).toHaveDisplayValue('');
     const pending = screen.getByTestId('chat-pending-pending-1');
     expect(within(pending).getByText('See you at 8')).toBeTruthy();
     expect(style('chat-pending-pending-1').backgroundColor).toBe('#21c656');
@@ -92,8 +95,8 @@ describe('sending', () => {
 
   test.each([[''], ['   '], ['\n\t ']])('%p is not sent', (text) => {
     const { onSend } = show();
-    fireEvent.changeText(screen.getByTestId('chat-input'), text);
-    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(composer(), text);
+    fireEvent.press(sendButton());
     expect(onSend).not.toHaveBeenCalled();
     expect(screen.queryByTestId('chat-pending-pending-1')).toBeNull();
   });
@@ -103,27 +106,25 @@ describe('sending', () => {
     ['and dark green once it holds something', 'Hi', '#008388'],
   ])('%s', (_name, text, colour) => {
     show();
-    fireEvent.changeText(screen.getByTestId('chat-input'), text);
-    expect(within(screen.getByTestId('chat-send')).UNSAFE_getByType(Ionicons).props.color).toBe(
-      colour,
-    );
+    fireEvent.changeText(composer(), text);
+    expect(within(sendButton()).UNSAFE_getByType(Ionicons).props.color).toBe(colour);
   });
 
   test('while a send is under way the button is busy and does not send', () => {
     const { onSend } = show({ isSending: true });
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi');
-    expect(screen.queryByTestId('chat-send')).toBeNull();
+    fireEvent.changeText(composer(), 'Hi');
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
     expect(screen.getByTestId('chat-sending')).toBeTruthy();
-    fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+    fireEvent(composer(), 'submitEditing');
     expect(onSend).not.toHaveBeenCalled();
   });
 
   test('a pending bubble goes when the list grows with its text, whoever wrote it', () => {
     const { rerender, onSend } = show();
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'Me');
-    fireEvent.press(screen.getByTestId('chat-send'));
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'Anyone else?');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(composer(), 'Me');
+    fireEvent.press(sendButton());
+    fireEvent.changeText(composer(), 'Anyone else?');
+    fireEvent.press(sendButton());
     const grown = [
       ...conversation,
       { _id: 9, text: 'Anyone else?', createdAt: at, user: { _id: 2, name: 'Ben' } },
@@ -138,39 +139,39 @@ describe('sending', () => {
   describe('a failed send', () => {
     function sendThenFail(typedMeanwhile?: string) {
       const { rerender, onSend } = show({ isSending: false, sendFailed: false });
-      fireEvent.changeText(screen.getByTestId('chat-input'), 'Lost words');
-      fireEvent.press(screen.getByTestId('chat-send'));
+      fireEvent.changeText(composer(), 'Lost words');
+      fireEvent.press(sendButton());
       const again = (props: { isSending: boolean; sendFailed: boolean }) =>
         rerender(<Chat messages={conversation} currentUserId={ME} onSend={onSend} {...props} />);
       again({ isSending: true, sendFailed: false });
-      if (typedMeanwhile) fireEvent.changeText(screen.getByTestId('chat-input'), typedMeanwhile);
+      if (typedMeanwhile) fireEvent.changeText(composer(), typedMeanwhile);
       again({ isSending: false, sendFailed: true });
       return { onSend, again };
     }
 
     test('gives its text back to the composer, without a bubble left pending', () => {
       const { onSend, again } = sendThenFail();
-      expect(screen.getByTestId('chat-input').props.value).toBe('Lost words');
+      expect(composer()).toHaveDisplayValue('Lost words');
       expect(screen.queryByTestId('chat-pending-pending-1')).toBeNull();
       // Sent again, it goes once more, and a success leaves the composer empty.
-      fireEvent.press(screen.getByTestId('chat-send'));
+      fireEvent.press(sendButton());
       again({ isSending: true, sendFailed: false });
       again({ isSending: false, sendFailed: false });
       expect(onSend.mock.calls).toEqual([['Lost words'], ['Lost words']]);
-      expect(screen.getByTestId('chat-input').props.value).toBe('');
+      expect(composer()).toHaveDisplayValue('');
     });
 
     test('keeps what was typed meanwhile, and the failed text in its bubble', () => {
       sendThenFail('Next one');
-      expect(screen.getByTestId('chat-input').props.value).toBe('Next one');
+      expect(composer()).toHaveDisplayValue('Next one');
       expect(screen.getByTestId('chat-pending-pending-1')).toBeTruthy();
     });
   });
 
   test('a refused message stays pending when the list grows without it', () => {
     const { rerender, onSend } = show();
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'Lost words');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(composer(), 'Lost words');
+    fireEvent.press(sendButton());
     const grown = [
       ...conversation,
       { _id: 9, text: 'Other', createdAt: at, user: { _id: 2, name: 'Ben' } },
@@ -183,24 +184,24 @@ describe('sending', () => {
 describe('long-press menu', () => {
   test('copy puts the text on the clipboard and says so', async () => {
     show();
-    fireEvent(screen.getByTestId('chat-message-1'), 'longPress');
-    expect(screen.queryByTestId('chat-menu-report')).toBeNull();
+    fireEvent(screen.getByText('Who brings the ball?'), 'longPress');
+    expect(screen.queryByRole('button', { name: 'Report this message' })).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('chat-menu-copy'));
+      fireEvent.press(menuButton('Copy'));
     });
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Who brings the ball?');
-    expect(screen.getByTestId('chat-copied')).toHaveTextContent('Copied');
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
   });
 
   test('with a report handler the menu offers the report; cancel closes it', () => {
     const onReportMessage = jest.fn();
     show({ onReportMessage });
-    fireEvent(screen.getByTestId('chat-message-1'), 'longPress');
-    expect(screen.getByTestId('chat-menu-report')).toHaveTextContent('Report this message');
-    fireEvent.press(screen.getByTestId('chat-menu-cancel'));
+    fireEvent(screen.getByText('Who brings the ball?'), 'longPress');
+    expect(menuButton('Report this message')).toBeOnTheScreen();
+    fireEvent.press(menuButton('Cancel'));
     expect(onReportMessage).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('chat-message-2'), 'longPress');
-    fireEvent.press(screen.getByTestId('chat-menu-report'));
+    fireEvent(screen.getByText('Me'), 'longPress');
+    fireEvent.press(menuButton('Report this message'));
     expect(onReportMessage).toHaveBeenCalledWith(conversation[1]);
   });
 });

@@ -27,8 +27,10 @@ afterEach(() => {
   applyLanguage('en');
 });
 
-async function type(text: string) {
-  fireEvent.changeText(screen.getByTestId('location-autocomplete-input'), text);
+const field = (label = 'Search') => screen.getByLabelText(label);
+
+async function type(text: string, label?: string) {
+  fireEvent.changeText(field(label), text);
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -44,9 +46,9 @@ test('one typed character asks nothing; two ask with the types and the language'
       queryAddressTypes={['establishment', '(cities)', 'street_number']}
     />,
   );
-  await type('L');
+  await type('L', 'Rechercher');
   expect(service.requests).toEqual([]);
-  await type('Ly');
+  await type('Ly', 'Rechercher');
   expect(service.requests).toEqual([
     {
       kind: 'autocomplete',
@@ -61,8 +63,8 @@ test('one typed character asks nothing; two ask with the types and the language'
 test('typing quickly asks once, for the last text', async () => {
   const service = createLocalPlacesService([lyon]);
   render(<LocationAutocomplete service={service} updateLocation={jest.fn()} />);
-  fireEvent.changeText(screen.getByTestId('location-autocomplete-input'), 'Ly');
-  fireEvent.changeText(screen.getByTestId('location-autocomplete-input'), 'Lyo');
+  fireEvent.changeText(field(), 'Ly');
+  fireEvent.changeText(field(), 'Lyo');
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -77,7 +79,7 @@ test('picking a suggestion fetches its details and hands over the place record',
   render(<LocationAutocomplete service={service} updateLocation={updateLocation} />);
   await type('Lyon');
   await act(async () => {
-    fireEvent.press(screen.getByTestId('location-autocomplete-suggestion-0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Lyon, France' }));
   });
   expect(service.requests[1]).toEqual({ kind: 'details', placeId: 'lyon', language: 'en' });
   expect(updateLocation).toHaveBeenCalledWith({
@@ -88,7 +90,7 @@ test('picking a suggestion fetches its details and hands over the place record',
     region: 'ARA',
     country: 'FR',
   });
-  expect(screen.getByTestId('location-autocomplete-input').props.value).toBe('Lyon, France');
+  expect(field()).toHaveDisplayValue('Lyon, France');
   expect(screen.queryByTestId('location-autocomplete-suggestions')).toBeNull();
 });
 
@@ -102,10 +104,10 @@ test('details without coordinates show an error and keep the suggestions', async
   );
   await type('Lil');
   await act(async () => {
-    fireEvent.press(screen.getByTestId('location-autocomplete-suggestion-0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Lille, France' }));
   });
   expect(updateLocation).not.toHaveBeenCalled();
-  expect(screen.getByTestId('location-autocomplete-error')).toBeTruthy();
+  expect(screen.getByText('An error has occurred')).toBeOnTheScreen();
   expect(screen.getByText('Lille, France')).toBeTruthy();
 });
 
@@ -117,7 +119,7 @@ test('a failed search shows an error and keeps the typed text', async () => {
   render(<LocationAutocomplete service={service} updateLocation={jest.fn()} />);
   await type('Paris');
   expect(screen.getByText('An error has occurred')).toBeTruthy();
-  expect(screen.getByTestId('location-autocomplete-input').props.value).toBe('Paris');
+  expect(field()).toHaveDisplayValue('Paris');
 });
 
 test('a late reply of an older search does not replace the newer one', async () => {
@@ -150,7 +152,7 @@ test.each([
       {...props}
     />,
   );
-  expect(screen.getByTestId('location-autocomplete-input').props.placeholder).toBe(placeholder);
+  expect(field(placeholder)).toHaveProp('placeholder', placeholder);
 });
 
 test('the default value is written into the field once', () => {
@@ -169,6 +171,6 @@ test('the default value is written into the field once', () => {
       getDefaultValue={getDefaultValue}
     />,
   );
-  expect(screen.getByTestId('location-autocomplete-input').props.value).toBe('12 rue de la Paix');
+  expect(field()).toHaveDisplayValue('12 rue de la Paix');
   expect(getDefaultValue).toHaveBeenCalledTimes(1);
 });

@@ -186,6 +186,8 @@ export function LocationAutocomplete({
           testID={`${testID}-input`}
           value={text}
           placeholder={placeholder ?? translate('keyword__search')}
+          // The placeholder is all a user sees of the field's purpose; callers may name it better.
+          accessibilityLabel={placeholder ?? translate('keyword__search')}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"

@@ -220,8 +220,15 @@ function ValueProbe({ value, onReplace }: { value: MatchFormValue; onReplace: ()
 const probe = (): MatchFormValue & { start: string; end: string } =>
   JSON.parse(screen.getByTestId('probe').props.children);
 
-const pick = (testID: string, value: string | number) =>
-  fireEvent(screen.getByTestId(testID), 'onValueChange', value);
+const pick = (label: string, value: string | number) =>
+  fireEvent(screen.getByLabelText(label), 'onValueChange', value);
+
+const INVITING = 'Allow participants to invite other players.';
+const DESCRIPTION = 'Match description (Optional)';
+// The row's name is its title and then its chevron.
+const DESCRIPTION_ROW = /^Match description \(Optional\)/;
+const openDatePicker = () =>
+  fireEvent.press(screen.getByRole('button', { name: /^Date and time: / }));
 
 describe('a refused submit', () => {
   const layout = (testID: string, y: number) =>
@@ -285,13 +292,13 @@ describe('MatchSettingsForm', () => {
         changes={changes}
       />,
     );
-    expect(screen.getByTestId('match-form-inviting').props.value).toBe(false);
-    pick('match-form-visibility', 'public');
+    expect(screen.getByLabelText(INVITING)).not.toBeChecked();
+    pick('Match visibility', 'public');
     expect(changes.at(-1)).toEqual({ isPublic: true, enableInviting: true });
-    expect(screen.queryByTestId('match-form-inviting')).toBeNull();
-    pick('match-form-visibility', 'private');
-    expect(screen.getByTestId('match-form-inviting').props.value).toBe(true);
-    fireEvent.press(screen.getByTestId('match-form-inviting-row'));
+    expect(screen.queryByLabelText(INVITING)).toBeNull();
+    pick('Match visibility', 'private');
+    expect(screen.getByLabelText(INVITING)).toBeChecked();
+    fireEvent.press(screen.getByText(INVITING));
     expect(probe().enableInviting).toBe(false);
   });
 
@@ -301,9 +308,9 @@ describe('MatchSettingsForm', () => {
     initial.end = new Date(initial.start.getTime() + 97 * 60_000);
     render(<Holder initial={initial} changes={changes} />);
     // An odd duration is kept while the picker is not touched.
-    fireEvent.press(screen.getByTestId('match-form-date'));
+    openDatePicker();
     fireEvent.press(screen.getByTestId('match-form-date-picker-field'));
-    fireEvent.press(screen.getByTestId('match-form-date-picker-top-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
     let value = probe();
     expect(new Date(value.start).getTime()).toBe(new Date(2031, 5, 1, 18, 30).getTime());
     expect(minutes(new Date(value.start), new Date(value.end))).toBe(97);
@@ -313,7 +320,7 @@ describe('MatchSettingsForm', () => {
     expect(new Date(value.start).getTime()).toBe(new Date(2030, 1, 1, 20, 0).getTime());
     expect(minutes(new Date(value.start), new Date(value.end))).toBe(97);
 
-    pick('match-form-duration', 45);
+    pick('Duration in minutes', 45);
     value = probe();
     expect(minutes(new Date(value.start), new Date(value.end))).toBe(45);
   });
@@ -323,11 +330,11 @@ describe('MatchSettingsForm', () => {
     render(<Holder initial={initial} changes={[]} />);
     const shown = () => screen.getByTestId('match-form-date-picker-field-value').props.children;
     fireEvent.press(screen.getByTestId('replace'));
-    fireEvent.press(screen.getByTestId('match-form-date'));
+    openDatePicker();
     expect(shown()).toBe(initial.start.toISOString());
     fireEvent.press(screen.getByTestId('match-form-date-picker-field'));
-    fireEvent.press(screen.getByTestId('match-form-date-picker-bottom-button'));
-    fireEvent.press(screen.getByTestId('match-form-date'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    openDatePicker();
     expect(shown()).toBe(new Date(2031, 5, 1, 18, 30).toISOString());
   });
 
@@ -342,7 +349,7 @@ describe('MatchSettingsForm', () => {
         changes={changes}
       />,
     );
-    pick('match-form-reminder', entry);
+    pick('Reminder if no answer', entry);
     expect(changes.at(-1)).toEqual({ delayBeforeNotifyingAgain: expected });
   });
 
@@ -353,12 +360,12 @@ describe('MatchSettingsForm', () => {
         changes={[]}
       />,
     );
-    expect(screen.getByTestId('match-form-description').props.value).toBe('Bring boots');
+    expect(screen.getByLabelText(DESCRIPTION)).toHaveDisplayValue('Bring boots');
     unmount();
     render(<Holder initial={defaultMatchFormValue(4, now)} changes={[]} />);
-    expect(screen.queryByTestId('match-form-description')).toBeNull();
-    fireEvent.press(screen.getByTestId('match-form-description-toggle'));
-    fireEvent.changeText(screen.getByTestId('match-form-description'), 'Shin pads');
+    expect(screen.queryByLabelText(DESCRIPTION)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: DESCRIPTION_ROW }));
+    fireEvent.changeText(screen.getByLabelText(DESCRIPTION), 'Shin pads');
     expect(probe().description).toBe('Shin pads');
   });
 
@@ -370,7 +377,7 @@ describe('MatchSettingsForm', () => {
         changes={changes}
       />,
     );
-    pick('match-form-field', 9);
+    pick('Soccer field', 9);
     expect(changes.at(-1)).toEqual({ fieldData: { fieldId: 9 } });
   });
 
@@ -381,13 +388,12 @@ describe('MatchSettingsForm', () => {
         <Holder initial={defaultMatchFormValue(undefined, now)} fieldList={[]} changes={changes} />,
       );
       expect(screen.queryByTestId('match-form-suggestions-tab')).toBeNull();
-      expect(screen.queryByTestId('match-form-field')).toBeNull();
-      fireEvent.changeText(screen.getByTestId('match-form-place-input'), 'Rue du');
+      expect(screen.queryByLabelText('Soccer field')).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Search'), 'Rue du');
       await act(async () => {
         jest.advanceTimersByTime(400);
       });
-      await waitFor(() => screen.getByTestId('match-form-place-suggestion-0'));
-      fireEvent.press(screen.getByTestId('match-form-place-suggestion-0'));
+      fireEvent.press(await screen.findByRole('button', { name: place.address }));
       await waitFor(() =>
         expect(changes.at(-1)).toEqual({ fieldData: { place: { ...place, city: 'Lyon' } } }),
       );

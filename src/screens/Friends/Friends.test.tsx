@@ -64,7 +64,7 @@ describe('friend list', () => {
     fireEvent.press(screen.getByTestId('friend-star-7'));
     expect(requests()).toEqual([{ type: starSwitch, payload: { id: 7 } }]);
     expect([starOf(7), starOf(8)]).toEqual(['busy', 'on']);
-    expect(screen.getByTestId('friend-star-7').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('friend-star-7')).toBeDisabled();
 
     // A second friend can be starred while the first is still in flight.
     fireEvent.press(screen.getByTestId('friend-star-8'));
@@ -190,8 +190,8 @@ describe('one request', () => {
     ]);
     expect(screen.getByTestId('friend-request-loader')).toBeTruthy();
     put(answered);
-    expect(screen.getByTestId('friend-request-receiver-name').props.children).toBe('Sam Keeper');
-    expect(screen.getByTestId('friend-request-sender-name').props.children).toBe('Cleo');
+    expect(screen.getByTestId('friend-request-receiver-name')).toHaveTextContent('Sam Keeper');
+    expect(screen.getByTestId('friend-request-sender-name')).toHaveTextContent('Cleo');
   });
 
   test.each([
@@ -230,7 +230,7 @@ describe('one request', () => {
         completedRequests: [{ id: 22, name: 'Dev' }],
       }),
     );
-    expect(screen.getByTestId('friend-request-sender-name').props.children).toBe(sender);
+    expect(screen.getByTestId('friend-request-sender-name')).toHaveTextContent(sender);
     expect(screen.getByText('This friend request has already been answered.')).toBeTruthy();
     expect(screen.queryByTestId('friend-request-accept')).toBeNull();
     expect(screen.queryByTestId('friend-request-decline')).toBeNull();

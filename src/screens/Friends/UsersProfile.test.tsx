@@ -87,7 +87,7 @@ describe('player profile', () => {
     ]);
     expect(shown('users-profile-loader')).toBe(true);
     put(CommunityActions.getUsersProfileSuccess({ profile: player }));
-    expect(screen.getByTestId('users-profile-name').props.children).toBe('Ana Lopez');
+    expect(screen.getByTestId('users-profile-name')).toHaveTextContent('Ana Lopez');
     expect(screen.getByText('Lyon, France')).toBeTruthy();
   });
 
@@ -163,9 +163,9 @@ describe('player profile', () => {
 
   test('a friend request is confirmed in a popup that closes at once; the button is busy', () => {
     const { requests } = open();
-    fireEvent.press(screen.getByTestId('users-profile-ask-friend'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send a friend request' }));
     expect(screen.getByText('Send a friend request to Ana Lopez')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('friend-request-popup-top-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
     expect(actions(requests)).toEqual([
       { type: 'COMMUNITY/ADD_TO_FRIENDS/REQUEST', payload: { id: PLAYER } },
     ]);
@@ -199,7 +199,7 @@ describe('player profile', () => {
   test('a received request is answered on the request screen', () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     open({ profile: { friend_request_received: true } });
-    fireEvent.press(screen.getByTestId('users-profile-answer-request'));
+    fireEvent.press(screen.getByRole('button', { name: 'You received a friend request' }));
     expect(navigate).toHaveBeenCalledWith('Friends/FriendRequestDetails', { id: PLAYER });
   });
 
@@ -244,7 +244,7 @@ describe('player profile', () => {
     expect(shown('invite-to-match-popup-top-button')).toBe(false);
     put(MatchesActions.inviteFriendsToMatchSuccess({ message: {} }));
     fireEvent.press(screen.getByTestId('users-profile-invite'));
-    fireEvent(screen.getByTestId('invite-to-match-picker'), 'onValueChange', 302);
+    fireEvent(screen.getByLabelText('Select a match'), 'onValueChange', 302);
     fireEvent.press(screen.getByTestId('invite-to-match-popup-top-button'));
     expect(actions(requests)).toEqual([
       { type: 'MATCHES/INVITE_FRIENDS_TO_MATCH/REQUEST', payload: { matchId: 301, userIds: 7 } },
@@ -262,7 +262,7 @@ describe('player profile', () => {
   test('a message opens the new private message to this player', () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     open();
-    fireEvent.press(screen.getByTestId('users-profile-message'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send a message' }));
     expect(navigate).toHaveBeenCalledWith('Messages/CreatePrivateTopic', {
       userId: PLAYER,
       name: 'Ana Lopez',
@@ -273,13 +273,13 @@ describe('player profile', () => {
     const { requests, put } = open();
     put(CommunityActions.switchFriendsFavoriteStatus({ id: 99 }));
     expect(shown('favorite-star-spinner')).toBe(false);
-    fireEvent.press(screen.getByTestId('users-profile-star'));
+    fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
     expect(actions(requests)).toEqual([
       { type: 'COMMUNITY/SWITCH_FRIENDS_FAVORITE_STATUS/REQUEST/PARALLEL', payload: { id: 99 } },
       { type: 'COMMUNITY/SWITCH_FRIENDS_FAVORITE_STATUS/REQUEST/PARALLEL', payload: { id: 7 } },
     ]);
     expect(shown('favorite-star-spinner')).toBe(true);
-    expect(screen.getByTestId('users-profile-star').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Favourite' })).toBeDisabled();
   });
 
   test('report counts of 0 read "never"; other counts and a missing city as they are', () => {

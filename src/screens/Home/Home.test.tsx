@@ -195,16 +195,16 @@ describe('Home dashboard', () => {
   });
 
   test.each([
-    ['home-placeholder-organize', paths.Organize.OrganizeMatch],
-    ['home-placeholder-invite-friends', paths.Menu.InvitePeople],
-    ['home-placeholder-invite-code', paths.Menu.EnterMatchInviteCode],
-  ])('the placeholder button %s opens %s', (testID, route) => {
+    ['Organize a match', paths.Organize.OrganizeMatch],
+    ['Invite friends', paths.Menu.InvitePeople],
+    ['Invite code', paths.Menu.EnterMatchInviteCode],
+  ])('the placeholder button %s opens %s', (name, route) => {
     fill();
     show();
     expect(
       screen.getByText('Golvio makes it easy to organize soccer matches with friends'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(navigate).toHaveBeenCalledWith(route);
   });
 });
@@ -213,17 +213,13 @@ describe('Home tabs', () => {
   test('three tabs in order, the dashboard first', () => {
     fill({ nextGameProvider: [match(2)] });
     show();
-    expect(screen.getByTestId('home-tab-dashboard')).toBeTruthy();
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(screen.getAllByRole('tab')).toEqual([tab('Home'), tab('My matches'), tab('Over')]);
     // The tab bar draws each label twice (active and inactive layers).
-    const order = ['home-tab-dashboard', 'home-tab-related', 'home-tab-completed'];
-    ['Home', 'My matches', 'Over'].forEach((title, position) =>
-      expect(
-        within(screen.getByTestId(order[position] ?? '')).queryAllByText(title),
-      ).not.toHaveLength(0),
+    ['Home', 'My matches', 'Over'].forEach((title) =>
+      expect(within(tab(title)).queryAllByText(title)).not.toHaveLength(0),
     );
-    expect(screen.getByTestId('home-tab-dashboard').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(tab('Home')).toBeSelected();
   });
 
   test('the tab titles follow the language', () => {
@@ -236,9 +232,8 @@ describe('Home tabs', () => {
         </LanguageProvider>
       </Provider>,
     );
-    expect(
-      within(screen.getByTestId('home-tab-completed')).queryAllByText('Terminés'),
-    ).not.toHaveLength(0);
+    const over = screen.getByRole('tab', { name: 'Terminés' });
+    expect(within(over).queryAllByText('Terminés')).not.toHaveLength(0);
   });
 
   test('openCompletedMatches switches to "Over" once, when it becomes set', () => {
@@ -246,7 +241,7 @@ describe('Home tabs', () => {
     const route = (params?: { openCompletedMatches?: boolean }) =>
       ({ key: 'home', name: paths.Home.Home, params }) as never;
     const view = show(<Home route={route()} />);
-    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+    const tab = (name: string) => screen.getByRole('tab', { name });
     const again = (params?: { openCompletedMatches?: boolean }) =>
       view.rerender(
         <Provider store={store}>
@@ -257,13 +252,13 @@ describe('Home tabs', () => {
       );
 
     again({ openCompletedMatches: true });
-    expect(selected('home-tab-completed')).toBe(true);
+    expect(tab('Over')).toBeSelected();
 
-    fireEvent.press(screen.getByTestId('home-tab-related'));
-    expect(selected('home-tab-related')).toBe(true);
+    fireEvent.press(tab('My matches'));
+    expect(tab('My matches')).toBeSelected();
     // Still set on the route: the user's choice stands.
     again({ openCompletedMatches: true });
-    expect(selected('home-tab-related')).toBe(true);
+    expect(tab('My matches')).toBeSelected();
   });
 });
 

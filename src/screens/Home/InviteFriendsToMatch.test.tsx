@@ -119,7 +119,13 @@ const matchRecord = (fields: Partial<MatchRecord> = {}): MatchRecord => ({
   ...fields,
 });
 
-function show(match: MatchRecord = matchRecord(), list: FriendForMatch[] = friends) {
+// The share widget looks up the apps it may offer once it mounts; those answers land in act.
+const shareOptionsLookedUp = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
+
+async function show(match: MatchRecord = matchRecord(), list: FriendForMatch[] = friends) {
   act(() => {
     store.dispatch(MatchesActions.getMatchDetailsSuccess({ id: 5, details: [match] }));
   });
@@ -138,60 +144,64 @@ function show(match: MatchRecord = matchRecord(), list: FriendForMatch[] = frien
     store.dispatch(MatchesActions.getFriendsForMatchSuccess({ matchId: 5, friends: list }));
     store.dispatch(MatchesActions.getMatchInviteCodeSuccess({ id: 5, code: 'K7Q2' }));
   });
+  await shareOptionsLookedUp();
 }
 
 const invites = () =>
   requests.filter((config) => config.url?.startsWith('/dashboard/invite/default/game'));
 const sentInvite = () =>
   Object.fromEntries(new URLSearchParams(invites().at(-1)?.data as string).entries());
+const button = (name: string) => screen.getByRole('button', { name });
+// A friend's row is tapped on the friend's name.
+const friendName = (id: number) => screen.getByText(`Friend ${id}`);
 const sentIds = () => new URLSearchParams(invites().at(-1)?.data as string).getAll('invite-user[]');
 
 describe('Invite friends screen', () => {
-  test('asks for the friends and the code on opening; marks invited friends', () => {
-    show();
+  test('asks for the friends and the code on opening; marks invited friends', async () => {
+    await show();
     const asked = requests.map((config) => config.url);
     expect(asked).toEqual(
       expect.arrayContaining(['/dashboard/api/game-friend-list', '/dashboard/games/game/invite']),
     );
     expect(screen.getByTestId('invite-code')).toHaveTextContent('K7Q2');
     expect(screen.getByTestId('invite-friend-2-invited')).toBeTruthy();
-    expect(screen.queryByTestId('invite-selected')).toBeNull();
-    fireEvent.press(screen.getByTestId('invite-friend-2'));
-    expect(screen.queryByTestId('invite-selected')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Invite selected players' })).toBeNull();
+    fireEvent.press(friendName(2));
+    expect(screen.queryByRole('button', { name: 'Invite selected players' })).toBeNull();
   });
 
-  test('without planned reminders the selection is invited at once, notified now, then cleared', () => {
-    show();
-    fireEvent.press(screen.getByTestId('invite-favorites'));
-    fireEvent.press(screen.getByTestId('invite-friend-4'));
+  test('without planned reminders the selection is invited at once, notified now, then cleared', async () => {
+    await show();
+    fireEvent.press(button('Favorites'));
+    fireEvent.press(friendName(4));
     expect(screen.getByTestId('invite-friend-3-selected')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('invite-selected'));
+    fireEvent.press(button('Invite selected players'));
     expect(invites()[0]?.url).toBe('/dashboard/invite/default/game?id=5');
     expect(sentIds()).toEqual(['1', '3', '4']);
     expect(sentInvite().notify).toBe('true');
-    expect(screen.queryByTestId('invite-selected')).toBeNull();
-    expect(screen.getByTestId('invite-select-all')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Invite selected players' })).toBeNull();
+    expect(button('Select All')).toBeTruthy();
   });
 
   test.each([
-    ['"Not now" invites without notifying', 'send-invitations-modal-bottom-button', 'false'],
-    ['"Yes" invites and notifies now', 'send-invitations-modal-top-button', 'true'],
-  ])('with planned reminders the question is asked: %s', (_name, button, notify) => {
-    show(matchRecord({ notify: 2, notify_back: 0 }));
-    fireEvent.press(screen.getByTestId('invite-select-all'));
-    expect(screen.getByTestId('invite-clear-all')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('invite-selected'));
+    ['"Not now" invites without notifying', 'Not now', 'false'],
+    ['"Yes" invites and notifies now', 'Yes, also notify them now', 'true'],
+  ])('with planned reminders the question is asked: %s', async (_name, answer, notify) => {
+    await show(matchRecord({ notify: 2, notify_back: 0 }));
+    fireEvent.press(button('Select All'));
+    expect(button('Clear All')).toBeTruthy();
+    fireEvent.press(button('Invite selected players'));
     expect(invites()).toHaveLength(0);
-    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(button(answer));
     expect(sentIds()).toEqual(['1', '3', '4']);
     expect(sentInvite().notify).toBe(notify);
-    expect(screen.queryByTestId('invite-selected')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Invite selected players' })).toBeNull();
   });
 
-  test('closing the question invites nobody and keeps the selection', () => {
-    show(matchRecord({ notify_back: 1 }));
-    fireEvent.press(screen.getByTestId('invite-friend-1'));
-    fireEvent.press(screen.getByTestId('invite-selected'));
+  test('closing the question invites nobody and keeps the selection', async () => {
+    await show(matchRecord({ notify_back: 1 }));
+    fireEvent.press(friendName(1));
+    fireEvent.press(button('Invite selected players'));
     fireEvent.press(screen.getByTestId('send-invitations-modal-backdrop'));
     expect(invites()).toHaveLength(0);
     expect(screen.getByTestId('invite-friend-1-selected')).toBeTruthy();
@@ -203,7 +213,7 @@ describe('Invite friends screen', () => {
       const current = toastStore.current();
       if (current?.title) shown.push(current.title);
     });
-    show();
+    await show();
     await act(async () => {
       fireEvent.press(screen.getByTestId('invite-code-copy'));
     });
@@ -214,10 +224,7 @@ describe('Invite friends screen', () => {
 
   test('the share widget offers copy, SMS, e-mail and the share sheet on a phone without the apps', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    show();
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await show();
     for (const key of ['copy', 'sms', 'email', 'sheet']) {
       expect(screen.getByTestId(`share-${key}`)).toBeTruthy();
     }
@@ -225,7 +232,7 @@ describe('Invite friends screen', () => {
     expect(screen.queryByTestId('share-messenger')).toBeNull();
   });
 
-  test('the header buttons wait for the list; the list spinner shows meanwhile', () => {
+  test('the header buttons wait for the list; the list spinner shows meanwhile', async () => {
     act(() => {
       store.dispatch(MatchesActions.getMatchDetailsSuccess({ id: 5, details: [matchRecord()] }));
     });
@@ -239,11 +246,12 @@ describe('Invite friends screen', () => {
         </LanguageProvider>
       </Provider>,
     );
-    expect(screen.queryByTestId('invite-select-all')).toBeNull();
+    await shareOptionsLookedUp();
+    expect(screen.queryByRole('button', { name: 'Select All' })).toBeNull();
     act(() => {
       store.dispatch(MatchesActions.getFriendsForMatchSuccess({ matchId: 5, friends }));
     });
-    expect(screen.getByTestId('invite-select-all')).toBeTruthy();
+    expect(button('Select All')).toBeTruthy();
   });
 });
 
@@ -262,8 +270,8 @@ describe('Add a player by name', () => {
 
   test('a double tap adds the player once, and the button waits for the reply', async () => {
     openForm();
-    fireEvent.changeText(screen.getByTestId('add-manual-player-name'), 'Zoé');
-    const add = screen.getByTestId('add-manual-player-submit');
+    fireEvent.changeText(screen.getByLabelText('Player name'), 'Zoé');
+    const add = button('Add this player');
     fireEvent.press(add);
     fireEvent.press(add);
     await act(async () => {});
@@ -271,7 +279,7 @@ describe('Add a player by name', () => {
       (config) => config.url === '/dashboard/games/game/addplayermanually',
     );
     expect(posts).toHaveLength(1);
-    expect(screen.getByTestId('add-manual-player-submit')).toBeBusy();
+    expect(button('Add this player')).toBeBusy();
   });
 
   test.each([
@@ -288,8 +296,8 @@ describe('Add a player by name', () => {
         </LanguageProvider>
       </Provider>,
     );
-    if (typed !== null) fireEvent.changeText(screen.getByTestId('add-manual-player-name'), typed);
-    fireEvent.press(screen.getByTestId('add-manual-player-submit'));
+    if (typed !== null) fireEvent.changeText(screen.getByLabelText('Player name'), typed);
+    fireEvent.press(button('Add this player'));
     const post = requests.find(
       (config) => config.url === '/dashboard/games/game/addplayermanually',
     );

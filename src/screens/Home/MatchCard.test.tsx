@@ -49,8 +49,8 @@ describe('MatchCard contents', () => {
   test('a public match shows its title, organiser and city, and the count of players', () => {
     show(summary());
     expect(screen.getByText('Five-a-side at the park')).toBeTruthy();
-    expect(screen.getByTestId('match-card-7-subtitle').props.children).toBe('Sam Keeper - Lyon');
-    expect(screen.getByTestId('match-card-7-count').props.children).toBe('4/10');
+    expect(screen.getByTestId('match-card-7-subtitle')).toHaveTextContent('Sam Keeper - Lyon');
+    expect(screen.getByTestId('match-card-7-count')).toHaveTextContent('4/10');
   });
 
   test.each([
@@ -58,7 +58,7 @@ describe('MatchCard contents', () => {
     ['French', 'fr', `samedi 14 juin à ${frenchTime}`],
   ])('the start is shown in local time in %s', (_name, language, text) => {
     show(summary(), undefined, language);
-    expect(screen.getByTestId('match-card-7-date').props.children).toBe(text);
+    expect(screen.getByTestId('match-card-7-date')).toHaveTextContent(text);
   });
 
   test('the date follows a change of the language', () => {
@@ -70,7 +70,7 @@ describe('MatchCard contents', () => {
         </LanguageProvider>,
       );
     });
-    expect(screen.getByTestId('match-card-7-date').props.children).toBe(
+    expect(screen.getByTestId('match-card-7-date')).toHaveTextContent(
       `samedi 14 juin à ${frenchTime}`,
     );
   });
@@ -81,7 +81,7 @@ describe('MatchCard contents', () => {
     ['more players than spots', 11, 10, colors.error],
   ])('%s: the count is drawn in the right colour', (_name, playersIn, spots, color) => {
     show(summary({ players_in: playersIn, maxplayers: spots }));
-    expect(screen.getByTestId('match-card-7-count').props.children).toBe(`${playersIn}/${spots}`);
+    expect(screen.getByTestId('match-card-7-count')).toHaveTextContent(`${playersIn}/${spots}`);
     expect(colorOf('match-card-7-count').color).toBe(color);
   });
 
@@ -132,9 +132,9 @@ describe('MatchCard contents', () => {
 
   test('a summary with only its id shows an empty card without breaking', () => {
     show({ id: 7 });
-    expect(screen.getByTestId('match-card-7-title').props.children).toBe('');
-    expect(screen.getByTestId('match-card-7-subtitle').props.children).toBe('');
-    expect(screen.getByTestId('match-card-7-count').props.children).toBe('');
+    expect(screen.getByTestId('match-card-7-title')).toHaveTextContent('');
+    expect(screen.getByTestId('match-card-7-subtitle')).toHaveTextContent('');
+    expect(screen.getByTestId('match-card-7-count')).toHaveTextContent('');
     expect(screen.queryByTestId('match-card-7-date')).toBeNull();
     expect(screen.queryByTestId('match-card-7-status')).toBeNull();
   });
@@ -155,8 +155,8 @@ describe('MatchCard press', () => {
     show(summary({ type: 1, user_member_status: 1, user_member_status_text: 'In' }), 'findMatches');
     expect(screen.getByText('Private match')).toBeTruthy();
     expect(screen.queryByText('Five-a-side at the park')).toBeNull();
-    expect(screen.getByTestId('match-card-7-subtitle').props.children).toBe('Lyon');
-    expect(screen.getByTestId('match-card-7-count').props.children).toBe('');
+    expect(screen.getByTestId('match-card-7-subtitle')).toHaveTextContent('Lyon');
+    expect(screen.getByTestId('match-card-7-count')).toHaveTextContent('');
     expect(screen.queryByTestId('match-card-7-date')).toBeNull();
     const image = within(screen.getByTestId('match-card-7-avatar')).UNSAFE_getByType(Image);
     expect(image.props.blurRadius).toBe(6);

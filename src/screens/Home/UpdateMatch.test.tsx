@@ -100,8 +100,8 @@ describe('Update a match', () => {
 
   test('starts from the record and sends the settings with the match id, start unchanged', () => {
     show();
-    expect(screen.getByTestId('match-form-description').props.value).toBe('Bringboots');
-    expect(screen.getByTestId('match-form-inviting').props.value).toBe(false);
+    expect(screen.getByLabelText('Match description (Optional)')).toHaveDisplayValue('Bringboots');
+    expect(screen.getByLabelText('Allow participants to invite other players.')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('update-match-submit'));
     const update = sent('/dashboard/games/game/update');
     expect(update?.url).toBe('/dashboard/games/game/update?id=5');
@@ -124,9 +124,9 @@ describe('Update a match', () => {
     show();
     fireEvent.press(screen.getByTestId('update-match-submit'));
     expect(screen.getByTestId('update-match-submit-spinner')).toBeTruthy();
-    expect(screen.getByTestId('update-match-cancel').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('update-match-cancel')).toBeDisabled();
     act(() => void store.dispatch(MatchesActions.editMatchFailure({ error: 'No' })));
-    expect(screen.getByTestId('update-match-cancel').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('update-match-cancel')).toBeEnabled();
   });
 
   test('cancelling asks first; only Confirme sends the cancellation', () => {

@@ -184,7 +184,7 @@ describe('Find matches', () => {
     const navigation = show();
     fireEvent.changeText(screen.getByTestId('find-matches-radius'), '25');
     navigation.emit('focus');
-    expect(screen.getByTestId('find-matches-radius').props.value).toBe('');
+    expect(screen.getByTestId('find-matches-radius')).toHaveDisplayValue('');
     expect(screen.getByText('Match 9')).toBeTruthy();
     // Opening the screen fetches nothing.
     expect(requests).toEqual([]);

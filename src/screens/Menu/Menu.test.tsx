@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { type ScreenProps } from '../../core';
+import { client, type ScreenProps } from '../../core';
 import { toastStore } from '../../feedback';
 import { createMemoryStorage, share } from '../../platform';
 import { CommunityActions } from '../../state/community';
@@ -42,7 +42,7 @@ describe('match invite code', () => {
   test.each([[''], ['   ']])('%j is refused with a message and not sent', (typed) => {
     const { requests } = renderWithStore(<EnterMatchInviteCode />);
     fireEvent.changeText(screen.getByTestId('invite-code-input'), typed);
-    fireEvent.press(screen.getByTestId('invite-code-submit'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(requests()).toEqual([]);
     expect(toastStore.current()?.title).toBe('Please enter the invite code you received.');
   });
@@ -50,7 +50,7 @@ describe('match invite code', () => {
   test('a code is sent without the spaces around it', () => {
     const { requests } = renderWithStore(<EnterMatchInviteCode />);
     fireEvent.changeText(screen.getByTestId('invite-code-input'), ' AB12CD ');
-    fireEvent.press(screen.getByTestId('invite-code-submit'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(requests()).toEqual([
       { type: 'MATCHES/ENTER_INVITE_CODE/REQUEST', payload: { code: 'AB12CD' } },
     ]);
@@ -60,11 +60,11 @@ describe('match invite code', () => {
   test('a double tap sends the code once, and the button waits for the reply', () => {
     const { requests } = renderWithStore(<EnterMatchInviteCode />);
     fireEvent.changeText(screen.getByTestId('invite-code-input'), 'AB12CD');
-    const submit = screen.getByTestId('invite-code-submit');
+    const submit = screen.getByRole('button', { name: 'Continue' });
     fireEvent.press(submit);
     fireEvent.press(submit);
     expect(requests()).toHaveLength(1);
-    expect(screen.getByTestId('invite-code-submit')).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeBusy();
   });
 
   test('a code from an invite link is filled in and sent, then dropped from the route', () => {
@@ -74,7 +74,7 @@ describe('match invite code', () => {
       route: { key: 'code', name: 'Menu/EnterMatchInviteCode', params: { code: ' K7Q2 ' } },
     } as unknown as ScreenProps<'Menu/EnterMatchInviteCode'>;
     const { requests } = renderWithStore(<EnterMatchInviteCode {...props} />);
-    expect(screen.getByTestId('invite-code-input').props.value).toBe('K7Q2');
+    expect(screen.getByTestId('invite-code-input')).toHaveDisplayValue('K7Q2');
     expect(requests()).toEqual([
       { type: 'MATCHES/ENTER_INVITE_CODE/REQUEST', payload: { code: 'K7Q2' } },
     ]);
@@ -83,16 +83,25 @@ describe('match invite code', () => {
 });
 
 describe('need help', () => {
+  // The form's request stays unanswered: the test gives the answer it means itself.
+  const adapter = client.defaults.adapter;
+  beforeEach(() => {
+    client.defaults.adapter = () => new Promise(() => undefined);
+  });
+  afterEach(() => {
+    client.defaults.adapter = adapter;
+  });
+
   const message = 'The app shows no matches';
 
   function typeAndSend() {
     const view = renderWithStore(<NeedHelp />);
-    fireEvent.changeText(screen.getByTestId('need-help-message'), message);
-    fireEvent.press(screen.getByTestId('need-help-send'));
+    fireEvent.changeText(screen.getByLabelText('Any problem or question, ask us.'), message);
+    fireEvent.press(screen.getByRole('button', { name: 'Send this message' }));
     return view;
   }
 
-  const text = () => screen.getByTestId('need-help-message').props.value;
+  const field = () => screen.getByLabelText('Any problem or question, ask us.');
 
   test('sends the text and is busy until the server answers; success empties the field', () => {
     const { requests, put } = typeAndSend();
@@ -106,14 +115,14 @@ describe('need help', () => {
       }),
     );
     expect(screen.queryByTestId('need-help-send-spinner')).toBeNull();
-    expect(text()).toBe('');
+    expect(field()).toHaveDisplayValue('');
   });
 
   test('a failed send keeps the text for another try', () => {
     const { put } = typeAndSend();
-    expect(text()).toBe(message);
+    expect(field()).toHaveDisplayValue(message);
     put(UserActions.sendFeedbackFailure({ error: 'Offline' }));
-    expect(text()).toBe(message);
+    expect(field()).toHaveDisplayValue(message);
   });
 });
 

@@ -78,7 +78,7 @@ describe('inbox', () => {
     expect(within(rows[0]!).getByText('Julien Moreau')).toBeTruthy();
     expect(within(rows[0]!).getByText('Match on Sunday?')).toBeTruthy();
     // Day and month without leading zeros, two-digit year, then the short time.
-    expect(screen.getByTestId('topic-4-time').props.children).toMatch(/^2\/1\/25 \d{1,2}:\d{2}/);
+    expect(screen.getByTestId('topic-4-time')).toHaveTextContent(/^2\/1\/25 \d{1,2}:\d{2}/);
     fireEvent.press(rows[0]!);
     expect(navigate).toHaveBeenCalledWith('Messages/PrivateMessageDetails', { topicId: 9 });
   });
@@ -127,14 +127,14 @@ describe('conversation', () => {
     expect(requests()).toEqual([
       { type: 'MESSAGES/GET_TOPIC_MESSAGES/REQUEST', payload: { topicId: 9 } },
     ]);
-    expect(screen.getByTestId('conversation-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     put(withMessages(9, [message(1)]));
     // The messages alone are not enough: the topic is not in the inbox yet.
-    expect(screen.getByTestId('conversation-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     put(withTopics([topic(8)]));
-    expect(screen.getByTestId('conversation-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     put(withTopics([topic(8), topic(9)]));
-    expect(screen.queryByTestId('conversation-loader')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(screen.getByText('Message 1')).toBeTruthy();
   });
 
@@ -165,13 +165,13 @@ describe('conversation', () => {
       store.dispatch(withTopics([topic(9)]));
       store.dispatch(withMessages(9, [message(1)]));
     });
-    fireEvent.changeText(screen.getByTestId('conversation-input'), '  See you there  ');
-    fireEvent.press(screen.getByTestId('conversation-send'));
+    fireEvent.changeText(screen.getByLabelText('Type a message ..'), '  See you there  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(requests()).toContainEqual({
       type: 'MESSAGES/SEND_TOPIC_MESSAGE/REQUEST',
       payload: { topicId: 9, message: 'See you there' },
     });
-    expect(screen.getByTestId('conversation-input').props.value).toBe('');
+    expect(screen.getByLabelText('Type a message ..')).toHaveDisplayValue('');
     expect(screen.getByTestId('conversation-sending')).toBeTruthy();
     const pending = screen.getAllByTestId(/^conversation-pending-.*-pending$/);
     expect(pending).toHaveLength(1);
@@ -188,12 +188,12 @@ describe('conversation', () => {
       store.dispatch(withTopics([topic(9)]));
       store.dispatch(withMessages(9, [message(1)]));
     });
-    fireEvent.changeText(screen.getByTestId('conversation-input'), 'Hello');
-    fireEvent.press(screen.getByTestId('conversation-send'));
+    fireEvent.changeText(screen.getByLabelText('Type a message ..'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     put(MessagesActions.sendTopicMessageFailure({ error: 'Too long' }));
-    expect(screen.getByTestId('conversation-input').props.value).toBe('Hello');
+    expect(screen.getByLabelText('Type a message ..')).toHaveDisplayValue('Hello');
     expect(screen.queryAllByTestId(/^conversation-pending-/)).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('conversation-send'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     const sends = requests().filter(
       (action) => action.type === 'MESSAGES/SEND_TOPIC_MESSAGE/REQUEST',
     );
@@ -202,15 +202,15 @@ describe('conversation', () => {
 
   test('a failed fetch keeps the loader and offers to fetch again what is missing', () => {
     const { requests, put } = renderScreen(<PrivateMessageDetails route={route(9)} />, signedIn);
-    expect(screen.queryByTestId('conversation-retry')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     put(MessagesActions.getTopicMessagesFailure({ error: 'Network down' }));
-    expect(screen.getByTestId('conversation-loader')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('conversation-retry'));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(requests().slice(1)).toEqual([
       { type: 'MESSAGES/GET_TOPICS/REQUEST', payload: undefined },
       { type: 'MESSAGES/GET_TOPIC_MESSAGES/REQUEST', payload: { topicId: 9 } },
     ]);
-    expect(screen.queryByTestId('conversation-retry')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   test('shown again after another screen, it fetches the messages again', () => {
@@ -242,8 +242,8 @@ describe('conversation', () => {
       store.dispatch(withTopics([topic(9)]));
       store.dispatch(withMessages(9, [message(5, { content: 'Rude words' })]));
     });
-    fireEvent(screen.getByTestId('conversation-message-5'), 'longPress');
-    fireEvent.press(screen.getByTestId('conversation-menu-report'));
+    fireEvent(screen.getByText('Rude words'), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'Report this message' }));
     expect(requests()).toContainEqual({
       type: 'USER/SEND_FEEDBACK/REQUEST',
       payload: {
@@ -262,11 +262,12 @@ describe('new topic', () => {
     const { requests, put } = renderScreen(
       <CreatePrivateTopic route={route({ userId: 3, name: 'Sofia Benali' })} />,
     );
-    expect(screen.getByTestId('create-topic-recipient').props.value).toBe('Sofia Benali');
-    expect(screen.getByTestId('create-topic-recipient').props.editable).toBe(false);
-    fireEvent.changeText(screen.getByTestId('create-topic-title'), 'Sunday ');
-    fireEvent.changeText(screen.getByTestId('create-topic-message'), 'Are you in?\nBring a ball');
-    fireEvent.press(screen.getByTestId('create-topic-send'));
+    const recipient = screen.getByLabelText('Sofia Benali');
+    expect(recipient).toHaveDisplayValue('Sofia Benali');
+    expect(recipient).toHaveProp('editable', false);
+    fireEvent.changeText(screen.getByLabelText('Message title'), 'Sunday ');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Are you in?\nBring a ball');
+    fireEvent.press(screen.getByRole('button', { name: 'Send a message' }));
     expect(requests()).toEqual([
       {
         type: 'MESSAGES/CREATE_TOPIC/REQUEST',
@@ -278,10 +279,8 @@ describe('new topic', () => {
     // Refused: the form keeps what was typed and can be sent again.
     put(MessagesActions.createTopicFailure({ error: 'Give your message a title.' }));
     expect(screen.queryByTestId('create-topic-send-spinner')).toBeNull();
-    expect(screen.getByTestId('create-topic-title').props.value).toBe('Sunday ');
-    expect(screen.getByTestId('create-topic-message').props.value).toBe(
-      'Are you in?\nBring a ball',
-    );
+    expect(screen.getByLabelText('Message title')).toHaveDisplayValue('Sunday ');
+    expect(screen.getByLabelText('Message')).toHaveDisplayValue('Are you in?\nBring a ball');
   });
 
   test('the labels rise once a field has text', () => {
@@ -289,14 +288,14 @@ describe('new topic', () => {
     const top = () =>
       StyleSheet.flatten(screen.getByTestId('create-topic-title-label').props.style).top;
     const resting = top();
-    fireEvent.changeText(screen.getByTestId('create-topic-title'), 'Hi');
+    fireEvent.changeText(screen.getByLabelText('Message title'), 'Hi');
     expect(top()).toBeLessThan(resting);
   });
 
   test('without a recipient nothing can be sent', () => {
     const { requests } = renderScreen(<CreatePrivateTopic route={route({})} />);
-    fireEvent.changeText(screen.getByTestId('create-topic-title'), 'Hi');
-    fireEvent.press(screen.getByTestId('create-topic-send'));
+    fireEvent.changeText(screen.getByLabelText('Message title'), 'Hi');
+    fireEvent.press(screen.getByRole('button', { name: 'Send a message' }));
     expect(requests()).toEqual([]);
   });
 });

@@ -123,8 +123,13 @@ const predicted: PredictedMatchParameters = {
 };
 
 const fill = (action: { type: string }) => act(() => void store.dispatch(action));
-const pick = (testID: string, value: string | number) =>
-  fireEvent(screen.getByTestId(testID), 'onValueChange', value);
+const pick = (label: string, value: string | number) =>
+  fireEvent(screen.getByLabelText(label), 'onValueChange', value);
+const submit = () => screen.getByRole('button', { name: 'Create this match' });
+const INVITING = 'Allow participants to invite other players.';
+const DESCRIPTION = 'Match description (Optional)';
+const openDatePicker = () =>
+  fireEvent.press(screen.getByRole('button', { name: /^Date and time: / }));
 
 const creates = () =>
   requests.filter(
@@ -142,13 +147,11 @@ const requestStatuses = () => store.getState().requestStatuses;
 describe('Organize a match', () => {
   test('without a field to choose the button stays disabled and says why', () => {
     show();
-    expect(screen.getByTestId('organize-match-submit').props.accessibilityState.disabled).toBe(
-      true,
-    );
+    expect(submit()).toBeDisabled();
     expect(screen.getByTestId('match-form-field-error')).toHaveTextContent(
       'Choose a field from the suggestions or search for a place.',
     );
-    fireEvent.press(screen.getByTestId('organize-match-submit'));
+    fireEvent.press(submit());
     expect(creates()).toHaveLength(0);
   });
 
@@ -158,11 +161,11 @@ describe('Organize a match', () => {
       () => {
         fill(FieldsActions.getFavoriteFieldsSuccess({ fields: favorites } as never));
         show();
-        pick('match-form-field', 9);
-        pick('match-form-reminder', 'off');
-        fireEvent.press(screen.getByTestId('match-form-date'));
+        pick('Soccer field', 9);
+        pick('Reminder if no answer', 'off');
+        openDatePicker();
         fireEvent.press(screen.getByTestId('match-form-date-picker-field'));
-        fireEvent.press(screen.getByTestId('match-form-date-picker-top-button'));
+        fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
       },
       {
         'Game[field_id]': '9',
@@ -213,7 +216,7 @@ describe('Organize a match', () => {
     ],
   ])('%s', (_name, arrange, expected, absent) => {
     arrange();
-    fireEvent.press(screen.getByTestId('organize-match-submit'));
+    fireEvent.press(submit());
     const game = sentGame();
     expect(game).toMatchObject(expected);
     for (const name of absent) expect(game).not.toHaveProperty([name]);
@@ -221,18 +224,16 @@ describe('Organize a match', () => {
 
   test('a new place found in the search is sent as the field record, without a field id', async () => {
     show();
-    fireEvent.changeText(screen.getByTestId('match-form-place-input'), 'Rue du');
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Rue du');
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
-    fireEvent.press(await screen.findByTestId('match-form-place-suggestion-0'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Rue du Stade 1, Lyon' }));
     await act(async () => {
       await Promise.resolve();
     });
-    expect(screen.getByTestId('organize-match-submit').props.accessibilityState.disabled).toBe(
-      false,
-    );
-    fireEvent.press(screen.getByTestId('organize-match-submit'));
+    expect(submit()).toBeEnabled();
+    fireEvent.press(submit());
     const game = sentGame();
     expect(game).toMatchObject({
       'Game[field][address]': 'Rue du Stade 1, Lyon',
@@ -249,17 +250,17 @@ describe('Organize a match', () => {
   test('predicted parameters arriving later replace the value once', () => {
     fill(FieldsActions.getFavoriteFieldsSuccess({ fields: favorites } as never));
     show();
-    expect(screen.getByTestId('match-form-inviting')).toBeTruthy();
+    expect(screen.getByLabelText(INVITING)).toBeOnTheScreen();
     fill(MatchesActions.getUsersPredictedMatchParametersSuccess({ parameters: predicted }));
     // Public now: the inviting switch is gone.
-    expect(screen.queryByTestId('match-form-inviting')).toBeNull();
-    pick('match-form-players', 20);
+    expect(screen.queryByLabelText(INVITING)).toBeNull();
+    pick('How many posts', 20);
     fill(
       MatchesActions.getUsersPredictedMatchParametersSuccess({
         parameters: { ...predicted, maxplayers: 6 },
       }),
     );
-    fireEvent.press(screen.getByTestId('organize-match-submit'));
+    fireEvent.press(submit());
     expect(sentGame()['Game[maxplayers]']).toBe('20');
   });
 
@@ -271,33 +272,33 @@ describe('Organize a match', () => {
       }),
     );
     show();
-    fireEvent.press(screen.getByTestId('organize-match-submit'));
+    fireEvent.press(submit());
     expect(creates()).toHaveLength(0);
     expect(screen.getByTestId('match-form-date-error')).toHaveTextContent(
       'The match must start in the future: choose a later date and time.',
     );
     // The button shows that it will not send until the value changes.
-    expect(screen.getByTestId('organize-match-submit')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('match-form-date'));
+    expect(submit()).toBeDisabled();
+    openDatePicker();
     fireEvent.press(screen.getByTestId('match-form-date-picker-field'));
-    fireEvent.press(screen.getByTestId('match-form-date-picker-top-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
     expect(screen.queryByTestId('match-form-date-error')).toBeNull();
-    expect(screen.getByTestId('organize-match-submit')).toBeEnabled();
+    expect(submit()).toBeEnabled();
   });
 
   test('busy while organising; a failure keeps the form as it was and frees the button', () => {
     fill(FieldsActions.getFavoriteFieldsSuccess({ fields: favorites } as never));
     show();
-    fireEvent.press(screen.getByTestId('match-form-description-toggle'));
-    fireEvent.changeText(screen.getByTestId('match-form-description'), 'Bring both shirts');
-    fireEvent.press(screen.getByTestId('organize-match-submit'));
+    fireEvent.press(screen.getByRole('button', { name: /^Match description \(Optional\)/ }));
+    fireEvent.changeText(screen.getByLabelText(DESCRIPTION), 'Bring both shirts');
+    fireEvent.press(submit());
     expect(creates()).toHaveLength(1);
     expect(screen.getByTestId('organize-match-submit-spinner')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('organize-match-submit'));
+    fireEvent.press(submit());
     expect(creates()).toHaveLength(1);
     fill(MatchesActions.organizeMatchFailure({ error: 'Server says no' }));
     expect(screen.queryByTestId('organize-match-submit-spinner')).toBeNull();
-    expect(screen.getByTestId('match-form-description').props.value).toBe('Bring both shirts');
+    expect(screen.getByLabelText(DESCRIPTION)).toHaveDisplayValue('Bring both shirts');
     expect(requestStatuses().error).toBe('Server says no');
     expect(NavigationService.navigate).not.toHaveBeenCalled();
   });

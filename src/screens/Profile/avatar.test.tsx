@@ -1,11 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { client } from '../../core';
 import { checkStoragePermission, requestStoragePermission } from '../../feedback';
 import { UserActions } from '../../state/user';
 import { AvatarSettings } from './AvatarSettings';
 import { preparePicker } from './preparePicker.android';
 import { renderWithStore } from './testing';
+
+// The screen's requests stay unanswered: each test gives the answers it means with `put`.
+const adapter = client.defaults.adapter;
+beforeEach(() => {
+  client.defaults.adapter = () => new Promise(() => undefined);
+});
+afterEach(() => {
+  client.defaults.adapter = adapter;
+});
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

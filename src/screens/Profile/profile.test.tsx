@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
 
 import { type PlaceRecord } from '../../components/LocationAutocomplete';
-import { NavigationService, type ScreenProps } from '../../core';
+import { client, NavigationService, type ScreenProps } from '../../core';
 import { applyLanguage } from '../../i18n';
 import { CommunityActions, type UserProfileRecord } from '../../state/community';
 import { FieldsActions } from '../../state/fields';
@@ -10,6 +10,15 @@ import { UserActions, type ProfileRecord, type UserRecord } from '../../state/us
 import { Profile } from './Profile';
 import { ProfileSettings } from './ProfileSettings';
 import { fakeNavigation, renderWithStore, type TestStore } from './testing';
+
+// The screen's requests stay unanswered: each test gives the answers it means with `put`.
+const adapter = client.defaults.adapter;
+beforeEach(() => {
+  client.defaults.adapter = () => new Promise(() => undefined);
+});
+afterEach(() => {
+  client.defaults.adapter = adapter;
+});
 
 // A press stands for picking a place; the place field itself is tested with the kit.
 jest.mock('../../components/LocationAutocomplete', () => {
@@ -99,9 +108,9 @@ describe('own profile', () => {
     const { put } = openProfile();
     expect(screen.queryByTestId('profile-statistics')).toBeNull();
     put(CommunityActions.getUsersProfileSuccess({ profile: stats }));
-    expect(screen.getByTestId('profile-stat-played-value').props.children).toBe('14');
-    expect(screen.getByTestId('profile-stat-late-value').props.children).toBe('never');
-    expect(screen.getByTestId('profile-stat-no-show-value').props.children).toBe('2');
+    expect(screen.getByTestId('profile-stat-played-value')).toHaveTextContent('14');
+    expect(screen.getByTestId('profile-stat-late-value')).toHaveTextContent('never');
+    expect(screen.getByTestId('profile-stat-no-show-value')).toHaveTextContent('2');
     expect(screen.getByText('31 years old')).toBeTruthy();
     expect(value('matches')).toBe('14');
   });
@@ -299,7 +308,7 @@ describe('profile form', () => {
     fireEvent.press(screen.getByTestId('profile-settings-save'));
     expect(requests().filter((a) => a.type === 'USER/UPDATE_SETTINGS/REQUEST')).toEqual([]);
     expect(screen.getByText('Your name needs at least 2 characters.')).toBeTruthy();
-    expect(screen.getByTestId('profile-settings-phone').props.value).toBe('+33 6');
+    expect(screen.getByTestId('profile-settings-phone')).toHaveDisplayValue('+33 6');
     fireEvent.changeText(screen.getByTestId('profile-settings-name'), 'Sam');
     expect(screen.queryByTestId('profile-settings-name-error')).toBeNull();
   });

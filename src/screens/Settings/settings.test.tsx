@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { NavigationService } from '../../core';
+import { client, NavigationService } from '../../core';
 import { toastStore } from '../../feedback';
 import { applyLanguage } from '../../i18n';
 import { NotificationsActions, type NotificationSettingGroup } from '../../state/notifications';
@@ -13,6 +13,15 @@ import { Feedback } from './Feedback';
 import { PhoneNotifications } from './PhoneNotifications';
 import { Settings } from './Settings';
 import { renderWithStore, type TestStore } from './testing';
+
+// The screen's requests stay unanswered: each test gives the answers it means with `put`.
+const adapter = client.defaults.adapter;
+beforeEach(() => {
+  client.defaults.adapter = () => new Promise(() => undefined);
+});
+afterEach(() => {
+  client.defaults.adapter = adapter;
+});
 
 function clearToasts() {
   for (let toast = toastStore.current(); toast; toast = toastStore.current()) {
@@ -107,8 +116,14 @@ describe('notification settings', () => {
   const withSettings = (store: TestStore) =>
     store.dispatch(NotificationsActions.getNotificationSettingsSuccess({ settings: groups }));
 
-  const switchOf = (group: string, item: string) =>
-    screen.getByTestId(`notification-setting-${group}-${item}-switch`);
+  const textOf = (group: string, item: string) => {
+    const entry = groups
+      .find((candidate) => candidate.name === group)
+      ?.notifications?.find((candidate) => candidate.name === item);
+    return entry?.lang_text ?? item;
+  };
+  // A switch is named by its row's text.
+  const switchOf = (group: string, item: string) => screen.getByLabelText(textOf(group, item));
 
   const updates = (dispatched: () => { type: string; payload?: unknown }[]) =>
     dispatched().filter(
@@ -125,9 +140,9 @@ describe('notification settings', () => {
       expect(dispatched()).toEqual([
         { type: 'NOTIFICATIONS/GET_NOTIFICATION_SETTINGS/REQUEST', payload: undefined },
       ]);
-      expect(screen.getByTestId('screen-loader')).toBeTruthy();
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
       put(NotificationsActions.getNotificationSettingsSuccess({ settings: groups }));
-      expect(screen.queryByTestId('screen-loader')).toBeNull();
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
       expect(screen.getByText('Someone invites me to a match')).toBeTruthy();
     },
   );
@@ -154,7 +169,7 @@ describe('notification settings', () => {
     const { dispatched } = renderWithStore(<Screen />, withSettings);
     const before = switchOf(group, item).props.value;
     if (how === 'switch') fireEvent(switchOf(group, item), 'valueChange', !before);
-    else fireEvent.press(screen.getByTestId(`notification-setting-${group}-${item}`));
+    else fireEvent.press(screen.getByRole('button', { name: textOf(group, item) }));
     expect(updates(dispatched)).toEqual([
       {
         type: 'NOTIFICATIONS/UPDATE_NOTIFICATIONS_SETTINGS/REQUEST',
@@ -168,9 +183,10 @@ describe('notification settings', () => {
   test('the switch stands beside the row press, so that a click on it is its own', () => {
     const { dispatched } = renderWithStore(<PhoneNotifications />, withSettings);
     const id = 'notification-setting-matches-game_invite';
+    const text = textOf('matches', 'game_invite');
     // A browser click on a switch inside the row's press would reach both handlers.
-    expect(within(screen.getByTestId(id)).queryByTestId(`${id}-switch`)).toBeNull();
-    expect(within(screen.getByTestId(`row-${id}`)).getByTestId(`${id}-switch`)).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: text })).queryByLabelText(text)).toBeNull();
+    expect(within(screen.getByTestId(`row-${id}`)).getByLabelText(text)).toBeOnTheScreen();
     const before = switchOf('matches', 'game_invite').props.value;
     fireEvent(switchOf('matches', 'game_invite'), 'valueChange', !before);
     expect(updates(dispatched)).toHaveLength(1);
@@ -202,7 +218,7 @@ describe('notification settings', () => {
     const { dispatched, put } = renderWithStore(<PhoneNotifications />, withSettings);
     fireEvent(switchOf('matches', 'game_invite'), 'valueChange', true);
     put(NotificationsActions.updateNotificationsSettingsSuccess({}));
-    expect(switchOf('matches', 'game_invite').props.value).toBe(true);
+    expect(switchOf('matches', 'game_invite')).toBeChecked();
     expect(
       dispatched().filter(
         (action) => action.type === 'NOTIFICATIONS/GET_NOTIFICATION_SETTINGS/REQUEST',
@@ -247,22 +263,25 @@ describe('account settings', () => {
   });
 
   const typePasswords = (old: string, next: string, repeat: string) => {
-    fireEvent.changeText(screen.getByTestId('account-old-password'), old);
-    fireEvent.changeText(screen.getByTestId('account-new-password'), next);
-    fireEvent.changeText(screen.getByTestId('account-repeat-password'), repeat);
+    fireEvent.changeText(screen.getByLabelText('Old password'), old);
+    fireEvent.changeText(screen.getByLabelText('New password'), next);
+    fireEvent.changeText(screen.getByLabelText('Re-enter your new password'), repeat);
   };
+  const languagePicker = (label = 'Your language') => screen.getByLabelText(label);
+  const passwordToggle = () => screen.getByRole('button', { name: /^Change your password/ });
+  const updateButton = () => screen.getByRole('button', { name: 'Update' });
   const updates = (dispatched: () => { type: string; payload?: unknown }[]) =>
     dispatched().filter((action) => action.type === 'USER/UPDATE_SETTINGS/REQUEST');
-  const pickedLanguage = () => {
-    const picker = screen.getByTestId('account-language');
+  const pickedLanguage = (label?: string) => {
+    const picker = languagePicker(label);
     return picker.props.items[picker.props.selectedIndex]?.value;
   };
 
   test('shows the e-mail address read-only and the user language', () => {
     renderWithStore(<AccountSettings />, signedIn('en'));
-    const email = screen.getByTestId('account-email');
-    expect(email.props.value).toBe('sam@golvio.test');
-    expect(email.props.editable).toBe(false);
+    const email = screen.getByLabelText('Your email');
+    expect(email).toHaveDisplayValue('sam@golvio.test');
+    expect(email).toHaveProp('editable', false);
     expect(pickedLanguage()).toBe('en');
     expect(screen.queryByTestId('account-password-section')).toBeNull();
   });
@@ -273,10 +292,10 @@ describe('account settings', () => {
     ['a different repetition', ['old-secret', 'new-secret', 'other'], 'Passwords does not match'],
   ])('with %s nothing is sent, not even the language', (_case, [old, next, repeat], toast) => {
     const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
-    fireEvent(screen.getByTestId('account-language'), 'onValueChange', 'fr');
-    fireEvent.press(screen.getByTestId('account-password-toggle'));
+    fireEvent(languagePicker(), 'onValueChange', 'fr');
+    fireEvent.press(passwordToggle());
     typePasswords(old, next, repeat);
-    fireEvent.press(screen.getByTestId('account-update'));
+    fireEvent.press(updateButton());
     expect(updates(dispatched)).toEqual([]);
     expect(toastStore.current()?.title).toBe(toast);
     if (toast) expect(toastStore.current()?.backgroundColor).toBe('#bd2130');
@@ -284,9 +303,9 @@ describe('account settings', () => {
 
   test('a complete password change is sent with the language, busy until the answer', () => {
     const { dispatched, put } = renderWithStore(<AccountSettings />, signedIn('en'));
-    fireEvent.press(screen.getByTestId('account-password-toggle'));
+    fireEvent.press(passwordToggle());
     typePasswords('old-secret', 'new-secret', 'new-secret');
-    fireEvent.press(screen.getByTestId('account-update'));
+    fireEvent.press(updateButton());
     expect(updates(dispatched)).toEqual([
       {
         type: 'USER/UPDATE_SETTINGS/REQUEST',
@@ -304,21 +323,21 @@ describe('account settings', () => {
     // A refused change keeps what was typed.
     put(UserActions.updateSettingsFailure({ error: 'Your old password is not correct.' }));
     expect(screen.queryByTestId('account-update-spinner')).toBeNull();
-    expect(screen.getByTestId('account-old-password').props.value).toBe('old-secret');
+    expect(screen.getByLabelText('Old password')).toHaveDisplayValue('old-secret');
     // An accepted one empties the fields and closes the section.
-    fireEvent.press(screen.getByTestId('account-update'));
+    fireEvent.press(updateButton());
     put(UserActions.updateSettingsSuccess({ message: {} }));
     expect(screen.queryByTestId('account-password-section')).toBeNull();
-    fireEvent.press(screen.getByTestId('account-password-toggle'));
-    expect(screen.getByTestId('account-old-password').props.value).toBe('');
+    fireEvent.press(passwordToggle());
+    expect(screen.getByLabelText('Old password')).toHaveDisplayValue('');
   });
 
   test('passwords typed and then closed away are not sent', () => {
     const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
-    fireEvent.press(screen.getByTestId('account-password-toggle'));
+    fireEvent.press(passwordToggle());
     typePasswords('old-secret', 'new-secret', 'new-secret');
-    fireEvent.press(screen.getByTestId('account-password-toggle'));
-    fireEvent.press(screen.getByTestId('account-update'));
+    fireEvent.press(passwordToggle());
+    fireEvent.press(updateButton());
     expect(updates(dispatched)).toEqual([
       { type: 'USER/UPDATE_SETTINGS/REQUEST', payload: { params: { 'Profile[language]': 'en' } } },
     ]);
@@ -327,10 +346,10 @@ describe('account settings', () => {
   test('a chosen language is saved, and the texts follow once the user comes back in it', () => {
     const { dispatched, put } = renderWithStore(<AccountSettings />, signedIn('en'));
     expect(screen.getByText('Change your password')).toBeTruthy();
-    fireEvent(screen.getByTestId('account-language'), 'onValueChange', 'fr');
+    fireEvent(languagePicker(), 'onValueChange', 'fr');
     // Choosing alone changes nothing but the picker.
     expect(screen.getByText('Update')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('account-update'));
+    fireEvent.press(updateButton());
     expect(updates(dispatched)).toEqual([
       { type: 'USER/UPDATE_SETTINGS/REQUEST', payload: { params: { 'Profile[language]': 'fr' } } },
     ]);
@@ -345,7 +364,7 @@ describe('account settings', () => {
     expect(screen.getByText('Mettre à jour')).toBeTruthy();
     expect(screen.getByText('Votre e-mail')).toBeTruthy();
     expect(screen.queryByText('Update')).toBeNull();
-    expect(pickedLanguage()).toBe('fr');
+    expect(pickedLanguage('Votre langue')).toBe('fr');
   });
 
   test.each(['en', 'fr'])(
@@ -353,9 +372,6 @@ describe('account settings', () => {
     (language) => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
       const { dispatched } = renderWithStore(<AccountSettings />, signedIn(language));
-      fireEvent.press(screen.getByTestId('account-delete'));
-      expect(alert).toHaveBeenCalledTimes(1);
-      const [title, message, buttons] = alert.mock.calls[0] ?? [];
       const texts =
         language === 'en'
           ? [
@@ -366,6 +382,10 @@ describe('account settings', () => {
               'Supprimer mon compte',
               'Voulez-vous vraiment supprimer votre compte ? Cette action est définitive.',
             ];
+      // The button reads as the dialog's title.
+      fireEvent.press(screen.getByRole('button', { name: texts[0] }));
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alert.mock.calls[0] ?? [];
       expect([title, message]).toEqual(texts);
       expect(buttons?.map((button) => button.style)).toEqual(['cancel', 'destructive']);
       act(() => buttons?.[1]!.onPress?.());
@@ -388,16 +408,17 @@ describe('account settings', () => {
   test('cancelling the deletion dialog sends nothing', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
-    fireEvent.press(screen.getByTestId('account-delete'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     act(() => alert.mock.calls[0]![2]?.[0]!.onPress?.());
     expect(dispatched()).toEqual([]);
     // The dialog opens again on the next press.
-    fireEvent.press(screen.getByTestId('account-delete'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     expect(alert).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('feedback', () => {
+  const feedbackField = () => screen.getByLabelText('We would like to hear your feedback');
   const sends = (dispatched: () => { type: string; payload?: unknown }[]) =>
     dispatched().filter((action) => action.type === 'USER/SEND_FEEDBACK/REQUEST');
 
@@ -406,8 +427,8 @@ describe('feedback', () => {
     (typed) => {
       const { dispatched } = renderWithStore(<Feedback />, signedIn());
       expect(screen.getByText('We would like to hear your feedback')).toBeTruthy();
-      fireEvent.changeText(screen.getByTestId('feedback-message'), typed);
-      fireEvent.press(screen.getByTestId('feedback-send'));
+      fireEvent.changeText(feedbackField(), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Send this message' }));
       expect(sends(dispatched)).toEqual([
         { type: 'USER/SEND_FEEDBACK/REQUEST', payload: { feedback: typed } },
       ]);
@@ -417,13 +438,12 @@ describe('feedback', () => {
 
   test('a refused message stays for another try; an accepted one is emptied', () => {
     const { put } = renderWithStore(<Feedback />, signedIn());
-    const text = () => screen.getByTestId('feedback-message').props.value;
-    fireEvent.changeText(screen.getByTestId('feedback-message'), 'Great app');
-    fireEvent.press(screen.getByTestId('feedback-send'));
+    fireEvent.changeText(feedbackField(), 'Great app');
+    fireEvent.press(screen.getByRole('button', { name: 'Send this message' }));
     put(UserActions.sendFeedbackFailure({ error: 'Offline' }));
-    expect(text()).toBe('Great app');
-    fireEvent.press(screen.getByTestId('feedback-send'));
+    expect(feedbackField()).toHaveDisplayValue('Great app');
+    fireEvent.press(screen.getByRole('button', { name: 'Send this message' }));
     put(UserActions.sendFeedbackSuccess({ message: { messagePopupType: '', text: 'Thanks' } }));
-    expect(text()).toBe('');
+    expect(feedbackField()).toHaveDisplayValue('');
   });
 });

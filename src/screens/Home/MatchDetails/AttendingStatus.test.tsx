@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { Button } from '../../../components';
@@ -30,7 +30,7 @@ const allAnswers = details({
 function openPopup(record: MatchRecord) {
   const rendered = renderWithMatch(<MatchInfoTab matchId={record.id} />, [record]);
   const before = rendered.requests().length;
-  fireEvent.press(screen.getByTestId('status-bar-update'));
+  fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
   return { ...rendered, newRequests: () => rendered.requests().slice(before) };
 }
 
@@ -41,14 +41,12 @@ describe('the attending-status popup', () => {
   test('opens from the status bar with the server texts', () => {
     renderWithMatch(<MatchInfoTab matchId={7} />, [allAnswers]);
     expect(popupShown()).toBe(false);
-    fireEvent.press(screen.getByTestId('status-bar-update'));
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
     expect(popupShown()).toBe(true);
-    expect(screen.getByTestId('attending-status-popup-title').props.children).toBe(
-      'Will you play?',
-    );
+    expect(screen.getByTestId('attending-status-popup-title')).toHaveTextContent('Will you play?');
     // The status line stands both in the bar and under the popup's title.
     expect(screen.getAllByText('You are invited')).toHaveLength(2);
-    expect(screen.getByTestId('status-note').props.children).toBe('The match is full.');
+    expect(screen.getByTestId('status-note')).toHaveTextContent('The match is full.');
     expect(screen.getByText('Join the waiting list to get the first free spot.')).toBeTruthy();
   });
 
@@ -118,7 +116,7 @@ describe('the attending-status popup', () => {
       const { newRequests } = openPopup(
         details({ buttons: [], warnme_checked: checked }, { warnme_show: true }),
       );
-      const toggle = screen.getByTestId('warn-me-switch');
+      const toggle = screen.getByLabelText('Warn me if a post become available');
       expect(toggle.props.value).toBe(checked);
       fireEvent(toggle, 'valueChange', next);
       expect(newRequests()).toEqual([{ type: action.type, payload: action.payload }]);
@@ -128,7 +126,7 @@ describe('the attending-status popup', () => {
 
   test('the warn-me switch is absent when the match does not offer it, whatever it holds', () => {
     openPopup(details({ buttons: [], warnme_checked: true }, { warnme_show: false }));
-    expect(screen.queryByTestId('warn-me-switch')).toBeNull();
+    expect(screen.queryByLabelText('Warn me if a post become available')).toBeNull();
   });
 });
 
@@ -144,12 +142,12 @@ describe('the abuse report', () => {
       text: string;
       onPress: () => void;
     }[];
-    buttons.find((button) => button.text === label)?.onPress();
+    act(() => buttons.find((button) => button.text === label)?.onPress());
   };
 
   test('YES sends the fixed French text with the translated thanks', () => {
     const { requests } = renderWithMatch(<MatchInfoTab matchId={7} />);
-    fireEvent.press(screen.getByTestId('report-match'));
+    fireEvent.press(screen.getByRole('button', { name: 'Report this game' }));
     expect(alert).toHaveBeenCalledWith(
       '',
       'Are you sure you want to report this game?',
@@ -170,7 +168,7 @@ describe('the abuse report', () => {
   test('Cancel sends nothing', () => {
     const { requests } = renderWithMatch(<MatchInfoTab matchId={7} />);
     const before = requests().length;
-    fireEvent.press(screen.getByTestId('report-match'));
+    fireEvent.press(screen.getByRole('button', { name: 'Report this game' }));
     pressAlertButton('Cancel');
     expect(requests().slice(before)).toEqual([]);
   });

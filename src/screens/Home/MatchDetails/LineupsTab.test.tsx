@@ -105,8 +105,8 @@ describe('a player who may not edit', () => {
     press(0, '1');
     press(1, '4');
     expect(labels(0)).toEqual(['Ann', 'Cid', '5']);
-    expect(screen.queryByTestId('lineups-cancel')).toBeNull();
-    expect(screen.queryByTestId('lineups-confirm')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm changes' })).toBeNull();
   });
 });
 
@@ -118,23 +118,23 @@ describe('the organiser editing', () => {
     press(1, '4');
     expect(labels(0)).toEqual(['1', 'Cid', '5']);
     expect(labels(1)).toEqual(['Ben', 'Ann', 'Dan']);
-    fireEvent.press(screen.getByTestId('lineups-confirm'));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm changes' }));
     expect(dispatch).toHaveBeenCalledWith(
       MatchesActions.updateLineups({ id: MATCH_ID, lineups: { 11: 4, 12: 2, 13: 3, 14: 10 } }),
     );
     // Cleared at once, before the server answers.
-    expect(screen.queryByTestId('lineups-confirm')).toBeNull();
-    expect(screen.queryByTestId('lineups-cancel')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm changes' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 
   test('free spots take presses only once a player is picked', () => {
     setUp(editable);
     press(0, '5');
-    expect(screen.queryByTestId('lineups-cancel')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     expect(backgroundOf(0, '5')).toBe('#abcbe4');
     press(1, '2');
-    expect(screen.getByTestId('lineups-cancel')).toBeTruthy();
-    expect(screen.queryByTestId('lineups-confirm')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Confirm changes' })).toBeNull();
     // With a spot picked every spot is active.
     expect(backgroundOf(0, '5')).toBe('#6cabdd');
     expect(backgroundOf(1, '4')).toBe('#ffffff');
@@ -145,8 +145,8 @@ describe('the organiser editing', () => {
     press(1, '2');
     press(1, '2');
     expect(labels(1)).toEqual(['Ben', '4', 'Dan']);
-    expect(screen.getByTestId('lineups-confirm')).toBeTruthy();
-    expect(screen.getByTestId('lineups-cancel')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm changes' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
   });
 
   test('cancel after several moves restores the received line-ups', () => {
@@ -156,10 +156,10 @@ describe('the organiser editing', () => {
     press(1, '10');
     press(0, '5');
     expect(labels(0)).toEqual(['Cid', 'Ann', 'Dan']);
-    fireEvent.press(screen.getByTestId('lineups-cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(labels(0)).toEqual(['Ann', 'Cid', '5']);
     expect(labels(1)).toEqual(['Ben', '4', 'Dan']);
-    expect(screen.queryByTestId('lineups-cancel')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 
   test('a refresh with equal line-ups keeps the moves; different ones replace them', () => {
@@ -176,7 +176,7 @@ describe('the organiser editing', () => {
     const { store } = setUp(editable);
     press(0, '1');
     press(1, '4');
-    fireEvent.press(screen.getByTestId('lineups-confirm'));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm changes' }));
     expect(labels(1)).toEqual(['Ben', 'Ann', 'Dan']);
     act(() => {
       store.dispatch(MatchesActions.updateLineupsFailure({ error: 'Spots go from 1 to 6.' }));

@@ -76,9 +76,9 @@ describe('the comments tab', () => {
     ]);
     fireEvent.changeText(screen.getByTestId('match-chat-input'), 'See you there');
     fireEvent.press(screen.getByTestId('match-chat-send'));
-    expect(screen.getByTestId('match-chat-input').props.value).toBe('');
+    expect(screen.getByTestId('match-chat-input')).toHaveDisplayValue('');
     put(MatchesActions.sendMatchCommentFailure({ error: 'Comments are closed' }));
-    expect(screen.getByTestId('match-chat-input').props.value).toBe('See you there');
+    expect(screen.getByTestId('match-chat-input')).toHaveDisplayValue('See you there');
   });
 
   test('a new comment in the refetched record shows; an edit at the same count does not', () => {

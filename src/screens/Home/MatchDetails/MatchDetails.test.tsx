@@ -28,9 +28,10 @@ function showScreen(
   return { ...rendered, navigation, again };
 }
 
-const tabShown = (key: string) => screen.queryByTestId(`match-tab-${key}`) !== null;
-const selected = (key: string) =>
-  screen.getByTestId(`match-tab-${key}`).props.accessibilityState?.selected === true;
+const TAB_NAMES = { info: 'Details', lineups: 'LINEUP', comments: 'Messages' } as const;
+type TabKey = keyof typeof TAB_NAMES;
+const tab = (key: TabKey) => screen.getByRole('tab', { name: TAB_NAMES[key] });
+const tabShown = (key: TabKey) => screen.queryByRole('tab', { name: TAB_NAMES[key] }) !== null;
 const lastOptions = (navigation: ReturnType<typeof fakeNavigation>) =>
   navigation.setOptions.mock.calls[navigation.setOptions.mock.calls.length - 1][0];
 
@@ -133,16 +134,9 @@ describe('what the screen shows for a match record', () => {
 
   test('the tabs come in order: details, line-ups, messages', () => {
     showScreen();
-    const tabs = screen.getAllByTestId(/^match-tab-/).map((tab) => tab.props.testID);
-    expect([...new Set(tabs)]).toEqual([
-      'match-tab-info',
-      'match-tab-lineups',
-      'match-tab-comments',
-    ]);
-    expect(
-      within(screen.getByTestId('match-tab-lineups')).queryAllByText('LINEUP'),
-    ).not.toHaveLength(0);
-    expect(selected('info')).toBe(true);
+    expect(screen.getAllByRole('tab')).toEqual([tab('info'), tab('lineups'), tab('comments')]);
+    expect(within(tab('lineups')).queryAllByText('LINEUP')).not.toHaveLength(0);
+    expect(tab('info')).toBeSelected();
   });
 
   test('title, cleaned description, the status title and the congratulation without markup', () => {
@@ -154,10 +148,10 @@ describe('what the screen shows for a match record', () => {
         user_infos: { status_details: { title: "You're in ✔", buttons: [] } },
       }),
     ]);
-    expect(screen.getByTestId('match-title').props.children).toBe('Five-a-side at the park');
-    expect(screen.getByTestId('match-description').props.children).toBe('Bring shoesBe on time');
-    expect(screen.getByTestId('status-bar-title').props.children).toBe("You're in ✔");
-    expect(screen.getByTestId('match-full-congrats').props.children).toBe(
+    expect(screen.getByTestId('match-title')).toHaveTextContent('Five-a-side at the park');
+    expect(screen.getByTestId('match-description')).toHaveTextContent('Bring shoesBe on time');
+    expect(screen.getByTestId('status-bar-title')).toHaveTextContent("You're in ✔");
+    expect(screen.getByTestId('match-full-congrats')).toHaveTextContent(
       'Congrats! Your match is full 💪',
     );
   });
@@ -173,20 +167,20 @@ describe('what the screen shows for a match record', () => {
     ['fr', 'samedi 14 juin'],
   ])('start and end in local time, the day in the app language (%s)', (language, day) => {
     showScreen([matchRecord()], { matchId: 7 }, language);
-    expect(screen.getByTestId('match-time-title').props.children).toBe(
+    expect(screen.getByTestId('match-time-title')).toHaveTextContent(
       `${local(12, '00')} - ${local(13, '30')}`,
     );
-    expect(screen.getByTestId('match-time-subtitle').props.children).toBe(day);
+    expect(screen.getByTestId('match-time-subtitle')).toHaveTextContent(day);
   });
 
   test('the organiser and field rows open the profile and the field', () => {
     showScreen();
-    expect(screen.getByTestId('match-organizer-title').props.children).toBe(
+    expect(screen.getByTestId('match-organizer-title')).toHaveTextContent(
       'Organized by Sam Keeper',
     );
     fireEvent.press(screen.getByTestId('match-organizer'));
     expect(navigate).toHaveBeenLastCalledWith(paths.Friends.UsersProfile, { id: 50 });
-    expect(screen.getByTestId('match-field-subtitle').props.children).toBe('1 rue du Stade, Lyon');
+    expect(screen.getByTestId('match-field-subtitle')).toHaveTextContent('1 rue du Stade, Lyon');
     fireEvent.press(screen.getByTestId('match-field'));
     expect(navigate).toHaveBeenLastCalledWith(paths.Home.FieldsDetails, { fieldId: 3 });
   });
@@ -201,10 +195,10 @@ describe('what the screen shows for a match record', () => {
 
   test('the gear appears once the organiser record arrives', () => {
     const { navigation, put } = showScreen([]);
-    expect(screen.queryByTestId('match-tab-info')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Details' })).toBeNull();
     put(MatchesActions.getMatchDetailsSuccess({ id: 7, details: [matchRecord(organised)] }));
     expect(typeof lastOptions(navigation).headerRightOnPress).toBe('function');
-    expect(screen.getByTestId('match-tab-info')).toBeTruthy();
+    expect(tab('info')).toBeOnTheScreen();
   });
 
   test('pull-to-refresh fetches the match again', () => {
@@ -245,7 +239,7 @@ describe('fetching and the refresh list', () => {
   test('until the record is there a busy indicator stands in for the tabs', () => {
     showScreen([]);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    expect(screen.queryByTestId('match-tab-info')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Details' })).toBeNull();
   });
 });
 
@@ -255,24 +249,23 @@ describe('openComments', () => {
     ['without line-ups', { lineupWidget: { show: false } }, 1],
   ])('turning set selects the comments tab (%s)', (_name, fields, index) => {
     const { again } = showScreen([matchRecord(fields)]);
-    expect(selected('info')).toBe(true);
+    expect(tab('info')).toBeSelected();
     again({ matchId: 7, openComments: true });
-    expect(selected('comments')).toBe(true);
-    const order = [...new Set(screen.getAllByTestId(/^match-tab-/).map((tab) => tab.props.testID))];
-    expect(order.indexOf('match-tab-comments')).toBe(index);
+    expect(tab('comments')).toBeSelected();
+    expect(screen.getAllByRole('tab').indexOf(tab('comments'))).toBe(index);
   });
 
   test('once set, a second navigation with it does not switch again', () => {
     const { again } = showScreen();
     again({ matchId: 7, openComments: true });
-    fireEvent.press(screen.getByTestId('match-tab-info'));
-    expect(selected('info')).toBe(true);
+    fireEvent.press(tab('info'));
+    expect(tab('info')).toBeSelected();
     again({ matchId: 7, openComments: true });
-    expect(selected('info')).toBe(true);
+    expect(tab('info')).toBeSelected();
   });
 
   test('opening the screen with it already set starts on the details', () => {
     showScreen([matchRecord()], { matchId: 7, openComments: true });
-    expect(selected('info')).toBe(true);
+    expect(tab('info')).toBeSelected();
   });
 });

@@ -70,9 +70,11 @@ describe('removing a player', () => {
       expect.any(Array),
       expect.objectContaining({ cancelable: true }),
     );
-    lastButtons()
-      .find((button) => button.text === 'YES')
-      ?.onPress();
+    act(() => {
+      lastButtons()
+        .find((button) => button.text === 'YES')
+        ?.onPress();
+    });
     const removal = MatchesActions.deleteSpotReservation({ matchId: 7, userId: { id: 4 } });
     expect(requests()).toEqual([{ type: removal.type, payload: removal.payload }]);
   });
@@ -119,7 +121,7 @@ describe('the lists', () => {
       'player-unavailable-7',
       'player-invited-8',
     ]);
-    expect(screen.getByTestId('player-waiting-3-number').props.children).toBe('2.');
+    expect(screen.getByTestId('player-waiting-3-number')).toHaveTextContent('2.');
     expect(screen.getAllByText("Won't be there")).toHaveLength(2);
     expect(screen.getAllByText('Removed')).toHaveLength(1);
     expect(

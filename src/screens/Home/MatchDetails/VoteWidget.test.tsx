@@ -122,7 +122,7 @@ describe('man of the match', () => {
 
   test('the chosen player is sent, and stays chosen after a refused vote', () => {
     const { dispatch, store } = setUp(openVote);
-    fireEvent(screen.getByTestId('vote-motm-picker'), 'valueChange', '103');
+    fireEvent(screen.getByLabelText('Man of the Match'), 'valueChange', '103');
     fireEvent.press(screen.getByTestId('vote-motm-submit'));
     expect(dispatch).toHaveBeenLastCalledWith(
       MatchesActions.voteForManOfTheMatch({ id: MATCH_ID, playerId: 103 }),
@@ -159,7 +159,7 @@ describe('ratings', () => {
   test('every player starts at 5; the whole map is sent with the moved mark', () => {
     const { dispatch } = setUp(ratings);
     expect(screen.getByTestId('vote-mark-label-101')).toHaveTextContent('Ann - 5');
-    fireEvent(screen.getByTestId('vote-mark-slider-102'), 'valueChange', 8);
+    fireEvent(screen.getByLabelText('Ben'), 'valueChange', 8);
     expect(screen.getByTestId('vote-mark-label-102')).toHaveTextContent('Ben - 8');
     fireEvent.press(screen.getByTestId('vote-rate-submit'));
     expect(dispatch).toHaveBeenLastCalledWith(
