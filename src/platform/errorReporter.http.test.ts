@@ -4,7 +4,13 @@ import { type AddressInfo } from 'node:net';
 
 import { HttpErrorReporter, parseStack } from './errorReporter.http';
 
-type Received = { headers: IncomingHttpHeaders; body: any };
+// The fields of the notifier's payload these tests read.
+type SentEvent = {
+  exceptions: { errorClass: string; message: string; stacktrace: unknown[] }[];
+  metaData: Record<string, unknown>;
+  [field: string]: unknown;
+};
+type Received = { headers: IncomingHttpHeaders; body: { events: SentEvent[] } };
 
 let server: Server;
 let endpoint: string;

@@ -810,7 +810,7 @@ describe('several matches in one read', () => {
     expect(batch).toEqual(alone);
     // The matches differ where a mix-up between them would show.
     expect(
-      batch.map((record: Record<string, any>) => [
+      batch.map((record: Record<string, unknown>) => [
         record.id,
         record.players_in,
         record.user_member_status,

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { act, render } from '@testing-library/react-native';
 import { type FastifyInstance } from 'fastify';
-import { type createElement as mockCreateElement } from 'react';
+import { type createElement as mockCreateElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { buildServer } from '../../../server/app';
@@ -31,7 +31,7 @@ jest.setTimeout(30000);
 // over to the real component. A tab that draws again redraws its list or sections; a list that
 // draws a row again redraws its card. The spinners are left out: they follow the fetches.
 const mockRenders = new Map<string, number>();
-function mockCounted<P extends object>(name: string, Real: (props: P) => any) {
+function mockCounted<P extends object>(name: string, Real: (props: P) => ReactNode) {
   const { createElement } = jest.requireActual<{ createElement: typeof mockCreateElement }>(
     'react',
   );
