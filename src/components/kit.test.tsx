@@ -109,7 +109,9 @@ describe('List', () => {
     );
     expect(screen.getByText('No friends yet')).toBeTruthy();
     const refresh = screen.getByTestId('list').props.refreshControl;
-    act(() => refresh.props.onRefresh());
+    act(() => {
+      refresh.props.onRefresh();
+    });
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

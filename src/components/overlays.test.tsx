@@ -156,7 +156,9 @@ describe('pickers', () => {
     const picker = screen.getByTestId('pick');
     const labels = picker.props.items.map((item: { label: string }) => item.label);
     expect(labels).toEqual(['Surface', 'Grass', '2']);
-    act(() => picker.props.onChange({ nativeEvent: { newValue: 2, position: 2 } }));
+    act(() => {
+      picker.props.onChange({ nativeEvent: { newValue: 2, position: 2 } });
+    });
     expect(onChange).toHaveBeenCalledWith(2);
   });
 

@@ -262,7 +262,9 @@ describe('favourite fields', () => {
   test('an empty list says so, and pulling it fetches the favourites', () => {
     const { requests } = open([]);
     expect(screen.getByText(NO_FIELDS)).toBeTruthy();
-    act(() => screen.getByTestId('favorite-fields').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('favorite-fields').props.refreshControl.props.onRefresh();
+    });
     expect(requests()).toEqual([
       { type: 'FIELDS/GET_FAVORITE_FIELDS/REQUEST', payload: undefined },
     ]);

@@ -172,7 +172,9 @@ describe('own profile', () => {
     const { navigation, dispatch } = openProfile();
     const options = navigation.setOptions.mock.calls.at(-1)![0];
     expect(options.headerRightLabel).toBe('main__link_logout');
-    act(() => options.headerRightOnPress());
+    act(() => {
+      options.headerRightOnPress();
+    });
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['', 'Sign out?']);
     expect((buttons as AlertButton[]).map((button) => button.text)).toEqual(['Cancel', 'YES']);
@@ -221,7 +223,9 @@ describe('profile form', () => {
   });
 
   test('in French the month name is French', () => {
-    act(() => applyLanguage('fr'));
+    act(() => {
+      applyLanguage('fr');
+    });
     openSettings({ birthdate: '1994-03-05' });
     expect(screen.getByText('5 mars 1994')).toBeTruthy();
   });

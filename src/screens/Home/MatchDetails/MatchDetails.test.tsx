@@ -210,7 +210,9 @@ describe('what the screen shows for a match record', () => {
   test('pull-to-refresh fetches the match again', () => {
     const { requests } = showScreen();
     const before = requests().length;
-    act(() => screen.getByTestId('match-info-scroll').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('match-info-scroll').props.refreshControl.props.onRefresh();
+    });
     expect(requests().slice(before)).toEqual([
       { type: MatchesActions.getMatchDetails({ id: 7 }).type, payload: { id: 7 } },
     ]);
