@@ -114,6 +114,27 @@ module.exports = defineConfig([
   {
     ...testingLibrary.configs['flat/react'],
     files: tests.map((glob) => `src/${glob}`),
+    settings: {
+      // The tests' own renders; anything else named render* (renderToStaticMarkup) is not one.
+      'testing-library/custom-renders': [
+        'renderWithStore',
+        'renderWithMatch',
+        'renderScreen',
+        'renderList',
+        'renderComponent',
+      ],
+    },
+  },
+  {
+    // The act waits for a press's asynchronous handler to settle, also where nothing then shows.
+    files: [
+      'src/components/LocationAutocomplete/LocationAutocomplete.test.tsx',
+      'src/screens/Home/InviteFriendsToMatch.test.tsx',
+      'src/screens/Home/MatchDetails/AddToCalendar.test.tsx',
+      'src/screens/Menu/Menu.test.tsx',
+      'src/screens/Profile/avatar.test.tsx',
+    ],
+    rules: { 'testing-library/no-unnecessary-act': 'off' },
   },
   {
     ...jest.configs['flat/recommended'],

@@ -185,11 +185,9 @@ describe('long-press menu', () => {
     show();
     fireEvent(screen.getByTestId('chat-message-1'), 'longPress');
     expect(screen.queryByTestId('chat-menu-report')).toBeNull();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('chat-menu-copy'));
-    });
+    fireEvent.press(screen.getByTestId('chat-menu-copy'));
+    expect(await screen.findByTestId('chat-copied')).toHaveTextContent('Copied');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Who brings the ball?');
-    expect(screen.getByTestId('chat-copied')).toHaveTextContent('Copied');
   });
 
   test('with a report handler the menu offers the report; cancel closes it', () => {

@@ -386,8 +386,7 @@ describe('MatchSettingsForm', () => {
       await act(async () => {
         jest.advanceTimersByTime(400);
       });
-      await waitFor(() => screen.getByTestId('match-form-place-suggestion-0'));
-      fireEvent.press(screen.getByTestId('match-form-place-suggestion-0'));
+      fireEvent.press(await screen.findByTestId('match-form-place-suggestion-0'));
       await waitFor(() =>
         expect(changes.at(-1)).toEqual({ fieldData: { place: { ...place, city: 'Lyon' } } }),
       );

@@ -63,13 +63,11 @@ describe('MatchCard contents', () => {
 
   test('the date follows a change of the language', () => {
     const view = show(summary());
-    act(() => {
-      view.rerender(
-        <LanguageProvider userLanguage="fr">
-          <MatchCard data={summary()} />
-        </LanguageProvider>,
-      );
-    });
+    view.rerender(
+      <LanguageProvider userLanguage="fr">
+        <MatchCard data={summary()} />
+      </LanguageProvider>,
+    );
     expect(screen.getByTestId('match-card-7-date').props.children).toBe(
       `samedi 14 juin à ${frenchTime}`,
     );

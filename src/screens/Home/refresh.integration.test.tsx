@@ -6,7 +6,7 @@ import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { type FastifyInstance } from 'fastify';
 import { type createElement as mockCreateElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -121,7 +121,7 @@ test('refreshes whose replies are all unchanged keep every slice and draw no scr
     </Provider>,
   );
   // The screens show the data the refreshes bring back, and the counters see them draw.
-  expect(view.getAllByText(/\d+\/\d+/).length).toBeGreaterThan(3);
+  expect(screen.getAllByText(/\d+\/\d+/).length).toBeGreaterThan(3);
   expect([...mockRenders.keys()].sort()).toEqual(['List', 'MatchCard', 'MatchSection', 'TabBar']);
 
   // The first run brings the tree to what the server holds now (the sign-in read some of it

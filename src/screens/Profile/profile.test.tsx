@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
 
 import { type PlaceRecord } from '../../components/LocationAutocomplete';
@@ -64,8 +64,8 @@ function openProfile(setup: ProfileSetup = {}) {
     navigation,
     route: { key: 'p', name: 'Profile/Profile' },
   } as unknown as ScreenProps<'Profile/Profile'>;
-  const rendered = renderWithStore(<Profile {...props} />, (store) => fill(store, setup));
-  return { ...rendered, navigation };
+  const view = renderWithStore(<Profile {...props} />, (store) => fill(store, setup));
+  return { ...view, navigation };
 }
 
 const value = (id: string) => screen.getByTestId(`profile-counter-${id}-value`).props.children;
@@ -88,7 +88,7 @@ describe('own profile', () => {
     const avatar = screen.getByTestId(
       expected.picture ? 'profile-avatar-picture' : 'profile-avatar-placeholder',
     );
-    expect(avatar.findAllByType(Image).length > 0).toBe(expected.picture);
+    expect(within(avatar).UNSAFE_queryAllByType(Image).length > 0).toBe(expected.picture);
     expect(value('matches')).toBe(expected.matches);
     expect(value('friends')).toBe('0');
     expect(value('fields')).toBe('0');

@@ -18,14 +18,14 @@ function showScreen(
   language = 'en',
 ) {
   const navigation = fakeNavigation();
-  const rendered = renderWithMatch(
+  const view = renderWithMatch(
     <MatchDetails navigation={navigation as never} route={routeOf(params)} />,
     records,
     language,
   );
   const again = (next: Params) =>
-    rendered.rerender(<MatchDetails navigation={navigation as never} route={routeOf(next)} />);
-  return { ...rendered, navigation, again };
+    view.rerender(<MatchDetails navigation={navigation as never} route={routeOf(next)} />);
+  return { ...view, navigation, again };
 }
 
 const tabShown = (key: string) => screen.queryByTestId(`match-tab-${key}`) !== null;
