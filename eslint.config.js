@@ -52,6 +52,7 @@ const restrictedImports = ({ rawText }) => [
             name: 'react-native',
             importNames: ['Text'],
             message: "Use the kit's Text from src/components.",
+            allowTypeImports: true,
           },
         ],
     patterns: [deepImport],
@@ -90,9 +91,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**'],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': restrictedImports({ rawText: false }),
+      '@typescript-eslint/no-restricted-imports': restrictedImports({ rawText: false }),
     },
   },
   {
@@ -103,7 +104,7 @@ module.exports = defineConfig([
       'src/components/HtmlText.tsx',
     ],
     rules: {
-      'no-restricted-imports': restrictedImports({ rawText: true }),
+      '@typescript-eslint/no-restricted-imports': restrictedImports({ rawText: true }),
     },
   },
   {

@@ -140,10 +140,7 @@ describe('Router', () => {
     expect(settings.props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  test.each([
-    ['Cancel', true],
-    ['YES', false],
-  ])('the sign-out dialog: %s', async (answer, staysSignedIn) => {
+  const answerSignOut = async (answer: string) => {
     const alert = jest.spyOn(Alert, 'alert');
     start({ walkthroughCompleted: true });
     await signIn();
@@ -154,13 +151,18 @@ describe('Router', () => {
     expect(message).toBe('Sign out?');
     const button = (buttons as AlertButton[]).find((entry) => entry.text === answer);
     await act(async () => button?.onPress?.());
-    if (staysSignedIn) {
-      expect(screen.getByTestId('tab-bar')).toBeTruthy();
-      expect(authorization()).toBe('Bearer token-1');
-    } else {
-      expect(await screen.findByTestId('landing-screen')).toBeTruthy();
-      expect(authorization()).toBe('Bearer null');
-    }
+  };
+
+  test('the sign-out dialog: Cancel', async () => {
+    await answerSignOut('Cancel');
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(authorization()).toBe('Bearer token-1');
+  });
+
+  test('the sign-out dialog: YES', async () => {
+    await answerSignOut('YES');
+    expect(await screen.findByTestId('landing-screen')).toBeTruthy();
+    expect(authorization()).toBe('Bearer null');
   });
 
   test('the community button on the Friends tab shows the friends list inside it', async () => {
