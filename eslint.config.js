@@ -140,6 +140,11 @@ module.exports = defineConfig([
   {
     ...jest.configs['flat/recommended'],
     files: tests,
+    rules: {
+      ...jest.configs['flat/recommended'].rules,
+      // `until` fails the test when its condition is never reached.
+      'jest/expect-expect': ['error', { assertFunctionNames: ['expect', 'until'] }],
+    },
   },
   prettier,
 ]);
