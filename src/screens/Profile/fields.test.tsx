@@ -91,7 +91,9 @@ describe('field search', () => {
     });
     expect(screen.getByText('Lyon')).toBeTruthy();
     expect(within(screen.getByTestId('field-item-4')).getByTestId('favorite-star-on')).toBeTruthy();
-    expect(within(screen.getByTestId('field-item-5')).getByTestId('favorite-star-off')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('field-item-5')).getByTestId('favorite-star-off'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Stade Nord'));
     expect(navigate).toHaveBeenCalledWith('Home/FieldsDetails', { fieldId: 5 });
   });
