@@ -100,7 +100,7 @@ module.exports = defineConfig([
     files: [
       // The kit's Text is built on it.
       'src/components/Text.tsx',
-      // Nested runs of one paragraph must stay raw: a kit Text would restart the base style.
+      // Its runs nest and inherit the HTML text's own base style, which the kit's Text would replace.
       'src/components/HtmlText.tsx',
     ],
     rules: {
