@@ -155,11 +155,7 @@ describe('request bodies', () => {
     },
   );
 
-  test.each([
-    ['a file part where none is expected', { 'UserLoginForm[email]': 'a@b.test' }, true, 413],
-    ['more parts than the limit', manyFields(5), false, 413],
-    ['fields within the limits', manyFields(2), false, 200],
-  ])('a multipart sign-in with %s', async (_label, fields, withFile, status) => {
+  const signInWith = async (fields: Record<string, string>, withFile: boolean) => {
     const api = await startApi({ settings: { bodyLimits: { parts: 4 } } });
     const reply = await api.postRaw(
       '/api/user/signin/login?language=en',
@@ -167,10 +163,23 @@ describe('request bodies', () => {
       `multipart/form-data; boundary=${BOUNDARY}`,
     );
     await api.close();
+    return reply;
+  };
 
-    expect(reply.status).toBe(status);
+  test.each([
+    ['a file part where none is expected', { 'UserLoginForm[email]': 'a@b.test' }, true],
+    ['more parts than the limit', manyFields(5), false],
+  ])('a multipart sign-in with %s', async (_label, fields, withFile) => {
+    const reply = await signInWith(fields, withFile);
+    expect(reply.status).toBe(413);
     expect(reply.body.type).toBe('error');
-    if (status === 413) expect(reply.body.messages[0].message).toMatch(/too large|file/);
+    expect(reply.body.messages[0].message).toMatch(/too large|file/);
+  });
+
+  test('a multipart sign-in with fields within the limits', async () => {
+    const reply = await signInWith(manyFields(2), false);
+    expect(reply.status).toBe(200);
+    expect(reply.body.type).toBe('error');
   });
 });
 

@@ -27,7 +27,7 @@ async function main() {
     `Golvio is ready on http://localhost:${port} (database: ${dbPath}; demo account: demo@golvio.app)`,
   );
   const stop = () => {
-    app.close().finally(() => process.exit(0));
+    void app.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

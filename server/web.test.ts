@@ -45,7 +45,11 @@ test.each([
   expect(reply.statusCode).toBe(200);
   expect(reply.headers['cache-control']).toBe(cache);
   expect(reply.headers['content-type']).toContain(type);
-  if (url === BUNDLE) expect(reply.headers['content-encoding']).toBe('gzip');
+});
+
+test('serves a hashed bundle compressed', async () => {
+  const reply = await get(BUNDLE, { 'accept-encoding': 'gzip' });
+  expect(reply.headers['content-encoding']).toBe('gzip');
 });
 
 test.each([
@@ -70,19 +74,30 @@ test('an unknown API address is a refusal, not the page', async () => {
 });
 
 describe('conditional requests', () => {
-  test.each([
-    ['its own tag', (etag: string) => etag, 304],
-    ['a list holding its tag', (etag: string) => `"other", ${etag} , W/"more"`, 304],
-    ['*', () => '*', 304],
-    ['another tag', () => 'W/"other"', 200],
-  ])('If-None-Match with %s', async (_label, header, status) => {
+  // Each address asked again, with the header made from the tag of its first reply.
+  const askAgain = async (header: (etag: string) => string) => {
+    const replies = [];
     for (const url of [BUNDLE, '/matches/12']) {
       const etag = (await get(url)).headers.etag as string;
       expect(etag).toBeTruthy();
-      const reply = await get(url, { 'if-none-match': header(etag) });
-      expect(reply.statusCode).toBe(status);
-      if (status === 304) expect(reply.body).toBe('');
+      replies.push(await get(url, { 'if-none-match': header(etag) }));
     }
+    return replies;
+  };
+
+  test.each([
+    ['its own tag', (etag: string) => etag],
+    ['a list holding its tag', (etag: string) => `"other", ${etag} , W/"more"`],
+    ['*', () => '*'],
+  ])('If-None-Match with %s', async (_label, header) => {
+    for (const reply of await askAgain(header)) {
+      expect(reply.statusCode).toBe(304);
+      expect(reply.body).toBe('');
+    }
+  });
+
+  test('If-None-Match with another tag', async () => {
+    for (const reply of await askAgain(() => 'W/"other"')) expect(reply.statusCode).toBe(200);
   });
 });
 

@@ -339,7 +339,6 @@ describe('settings', () => {
       /does not exist/,
     ],
     ['a level out of range', { 'Profile[self_rate]': '7' }, /from 1 to 3/],
-    ['nothing at all', {}, /nothing to change/],
   ])('refuses %s and changes nothing', async (_label, fields, text) => {
     const before = await account();
     const reply = await api.postMultipart(
@@ -347,15 +346,15 @@ describe('settings', () => {
       { ...fields, 'Profile[name]': 'Changed' },
       token,
     );
-    if (Object.keys(fields).length) {
-      expect(reply.status).toBe(400);
-      expect(reply.body.messages[0].message).toMatch(text);
-      expect(await account()).toEqual(before);
-    } else {
-      const empty = await api.postMultipart('/api/dashboard/api/user-settings', {}, token);
-      expect(empty.status).toBe(400);
-      expect(empty.body.messages[0].message).toMatch(text);
-    }
+    expect(reply.status).toBe(400);
+    expect(reply.body.messages[0].message).toMatch(text);
+    expect(await account()).toEqual(before);
+  });
+
+  test('refuses nothing at all', async () => {
+    const empty = await api.postMultipart('/api/dashboard/api/user-settings', {}, token);
+    expect(empty.status).toBe(400);
+    expect(empty.body.messages[0].message).toMatch(/nothing to change/);
   });
 
   test('changes the password only with the right old one, and signs other devices out', async () => {

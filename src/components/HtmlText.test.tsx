@@ -68,8 +68,7 @@ describe('HtmlText', () => {
     render(<HtmlText html={`<p>Read <a href="${href}">this page</a>.</p>`} />);
     expect(flat('this page')).toMatchObject({ color: '#0000EE', fontSize: 12 });
     fireEvent.press(screen.getByText('this page'));
-    if (opens) expect(open).toHaveBeenCalledWith(href);
-    else expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual(opens ? [[href]] : []);
     open.mockRestore();
   });
 });

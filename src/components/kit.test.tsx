@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text as NativeText } from 'react-native';
 
 import { applyLanguage, LanguageProvider } from '../i18n';
 import { Button, List, ListItem, Text, TranslateText } from './index';
@@ -39,14 +38,14 @@ describe('ListItem chevron', () => {
     ['right explicitly null', { right: null }, false],
     ['right explicitly empty text', { right: '' }, false],
     ['right explicitly undefined', { right: undefined }, false],
-    ['a right element', { right: <NativeText>Extra</NativeText> }, false],
+    ['a right element', { right: <Text>Extra</Text> }, false],
   ])('%s', (_name, extra, chevron) => {
     render(<ListItem topLine="Sam" {...extra} />);
     expect(screen.queryByTestId('list-item-chevron') !== null).toBe(chevron);
   });
 
   test('a right element is drawn in place of the chevron', () => {
-    render(<ListItem topLine="Sam" right={<NativeText>Extra</NativeText>} />);
+    render(<ListItem topLine="Sam" right={<Text>Extra</Text>} />);
     expect(screen.getByText('Extra')).toBeTruthy();
   });
 
@@ -60,7 +59,7 @@ describe('ListItem chevron', () => {
 });
 
 describe('List', () => {
-  const renderItem = ({ item }: { item: string }) => <NativeText>{item}</NativeText>;
+  const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
 
   test.each([
     ['no items yet: grey rows read as busy', [], true, false],
@@ -89,7 +88,11 @@ describe('List', () => {
         testID="row"
         topLine="Sam"
         onPress={onPress}
-        right={<NativeText onPress={onStar}>Star</NativeText>}
+        right={
+          <Text testID="star" onPress={onStar}>
+            Star
+          </Text>
+        }
       />,
     );
     expect(within(screen.getByRole('button', { name: 'Sam' })).queryByText('Star')).toBeNull();
@@ -105,7 +108,9 @@ describe('List', () => {
     );
     expect(screen.getByText('No friends yet')).toBeTruthy();
     const refresh = screen.getByTestId('list').props.refreshControl;
-    act(() => refresh.props.onRefresh());
+    act(() => {
+      refresh.props.onRefresh();
+    });
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

@@ -155,7 +155,9 @@ describe('pickers', () => {
     const picker = screen.getByLabelText('Surface');
     const labels = picker.props.items.map((item: { label: string }) => item.label);
     expect(labels).toEqual(['Surface', 'Grass', '2']);
-    act(() => picker.props.onChange({ nativeEvent: { newValue: 2, position: 2 } }));
+    act(() => {
+      picker.props.onChange({ nativeEvent: { newValue: 2, position: 2 } });
+    });
     expect(onChange).toHaveBeenCalledWith(2);
   });
 

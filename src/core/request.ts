@@ -20,10 +20,12 @@ import { sanitizeHtml } from './html';
 import { popupTypes, type MessageRecord, type RequestResult, type ServerMessage } from './types';
 
 export type RequestFunction = (client: AxiosInstance) => Promise<AxiosResponse>;
+// The parsed reply, read by each endpoint as the server's contract for that endpoint describes it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each transform types what it reads
 export type Transform<T> = (body: any) => T;
 export type RequestOptions = { errorReportingMessage?: string; sanitize?: boolean; log?: boolean };
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -229,7 +231,7 @@ function reportFault(fault: unknown) {
  * Runs one server request and reads the reply envelope. Never rejects: the result is either
  * `{ error }` with a text to show, or `{ message, ...data }`.
  */
-export async function executeRequest<T = Record<string, any>>(
+export async function executeRequest<T = Record<string, unknown>>(
   request: RequestFunction,
   transform?: Transform<T> | false,
   options: RequestOptions = {},
@@ -240,7 +242,7 @@ export async function executeRequest<T = Record<string, any>>(
     const body = parseBody(reply?.data);
     const status = reply?.status;
     const ok = status === 200 || status === 201 || status === 304;
-    const envelope: Record<string, any> = isRecord(body) ? body : {};
+    const envelope: Record<string, unknown> = isRecord(body) ? body : {};
 
     if (envelope.type === 'error' || !ok) {
       if (status === 401 && sentWithCurrentCredentials(reply)) onUnauthorized();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Text } from 'react-native';
+import { Text } from '../components';
 
 import { applyLanguage } from '../i18n';
 import { localErrorReporter } from '../platform';

@@ -80,7 +80,7 @@ test('a success toast is green and stays the long duration', () => {
   const style = [screen.getByTestId('toast').props.style].flat(Infinity).filter(Boolean);
   expect(Object.assign({}, ...style).backgroundColor).toBe('#008000');
   act(() => jest.advanceTimersByTime(toastDurations.short));
-  expect(screen.queryByText('Done')).toBeTruthy();
+  expect(screen.getByText('Done')).toBeTruthy();
   act(() => jest.advanceTimersByTime(toastDurations.long - toastDurations.short));
   expect(screen.queryByText('Done')).toBeNull();
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { memo } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../components';
 
 import { LanguageProvider, applyLanguage, chooseLanguage, translate, useLanguage } from '.';
 import type * as I18n from '.';

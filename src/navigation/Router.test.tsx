@@ -62,22 +62,22 @@ describe('Router', () => {
     // The first navigator first asks the phone for the link it was opened with.
     expect(await screen.findByTestId('walkthrough-slide-1')).toBeTruthy();
     expect(authorization()).toBe('Bearer null');
-    await act(async () => fireEvent.press(screen.getByTestId('walkthrough-skip')));
+    fireEvent.press(screen.getByTestId('walkthrough-skip'));
     expect(await screen.findByTestId('landing-screen')).toBeTruthy();
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
   test('the sign-in screen has a back arrow that returns to the landing screen', async () => {
     start({ walkthroughCompleted: true });
-    await act(async () => fireEvent.press(await screen.findByTestId('landing-login')));
+    fireEvent.press(await screen.findByTestId('landing-login'));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('header-back')));
+    fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByTestId('landing-screen')).toBeTruthy();
   });
 
   test('a sign-in sets the header at once and replaces the flow by the signed-in frame', async () => {
     start({ walkthroughCompleted: true });
-    await act(async () => fireEvent.press(await screen.findByTestId('landing-login')));
+    fireEvent.press(await screen.findByTestId('landing-login'));
     await signIn();
     expect(authorization()).toBe('Bearer token-1');
     expect(screen.getByTestId('screen-Home-Home')).toBeTruthy();
@@ -98,7 +98,7 @@ describe('Router', () => {
   test('a match opened from another tab shows over Home, hides the tab bar, and back returns', async () => {
     start({ walkthroughCompleted: true });
     await signIn();
-    await act(async () => fireEvent.press(screen.getByTestId('tab-notifications')));
+    fireEvent.press(screen.getByTestId('tab-notifications'));
     expect(await screen.findByTestId('screen-Notifications-Notifications')).toBeTruthy();
     expect(screen.queryByTestId('header-back')).toBeNull();
 
@@ -107,7 +107,7 @@ describe('Router', () => {
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     expect(screen.getByTestId('header-back')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByTestId('header-back')));
+    fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByTestId('tab-bar')).toBeTruthy();
     expect(screen.getByTestId('tab-home').props.accessibilityState).toMatchObject({
       selected: true,
@@ -117,10 +117,10 @@ describe('Router', () => {
   test('the organise tab hides the tab bar and keeps a back arrow to the previous tab', async () => {
     start({ walkthroughCompleted: true });
     await signIn();
-    await act(async () => fireEvent.press(screen.getByTestId('tab-organize')));
+    fireEvent.press(screen.getByTestId('tab-organize'));
     expect(await screen.findByTestId('screen-Organize-OrganizeMatch')).toBeTruthy();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('header-back')));
+    fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByTestId('tab-bar')).toBeTruthy();
     expect(screen.getByTestId('screen-Home-Home')).toBeTruthy();
   });
@@ -128,8 +128,8 @@ describe('Router', () => {
   test('a drawer item opens its route; no tab button is active on a menu tab', async () => {
     start({ walkthroughCompleted: true });
     await signIn();
-    await act(async () => fireEvent.press(screen.getByTestId('tab-menu')));
-    await act(async () => fireEvent.press(screen.getByTestId('drawer-settings')));
+    fireEvent.press(screen.getByTestId('tab-menu'));
+    fireEvent.press(screen.getByTestId('drawer-settings'));
     expect(await screen.findByTestId('screen-Settings-Settings')).toBeTruthy();
     for (const tab of ['home', 'community', 'organize', 'notifications']) {
       expect(screen.getByTestId(`tab-${tab}`).props.accessibilityState).toMatchObject({
@@ -140,35 +140,37 @@ describe('Router', () => {
     expect(settings.props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  test.each([
-    ['Cancel', true],
-    ['YES', false],
-  ])('the sign-out dialog: %s', async (answer, staysSignedIn) => {
+  const answerSignOut = async (answer: string) => {
     const alert = jest.spyOn(Alert, 'alert');
     start({ walkthroughCompleted: true });
     await signIn();
-    await act(async () => fireEvent.press(screen.getByTestId('drawer-logout')));
+    fireEvent.press(screen.getByTestId('drawer-logout'));
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] ?? [];
     expect(title).toBe('');
     expect(message).toBe('Sign out?');
     const button = (buttons as AlertButton[]).find((entry) => entry.text === answer);
     await act(async () => button?.onPress?.());
-    if (staysSignedIn) {
-      expect(screen.getByTestId('tab-bar')).toBeTruthy();
-      expect(authorization()).toBe('Bearer token-1');
-    } else {
-      expect(await screen.findByTestId('landing-screen')).toBeTruthy();
-      expect(authorization()).toBe('Bearer null');
-    }
+  };
+
+  test('the sign-out dialog: Cancel', async () => {
+    await answerSignOut('Cancel');
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(authorization()).toBe('Bearer token-1');
+  });
+
+  test('the sign-out dialog: YES', async () => {
+    await answerSignOut('YES');
+    expect(await screen.findByTestId('landing-screen')).toBeTruthy();
+    expect(authorization()).toBe('Bearer null');
   });
 
   test('the community button on the Friends tab shows the friends list inside it', async () => {
     start({ walkthroughCompleted: true });
     await signIn();
-    await act(async () => fireEvent.press(screen.getByTestId('tab-community')));
+    fireEvent.press(screen.getByTestId('tab-community'));
     expect(await screen.findByTestId('screen-Friends-Home')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('tab-community')));
+    fireEvent.press(screen.getByTestId('tab-community'));
     expect(await screen.findByTestId('screen-Friends-Friends')).toBeTruthy();
     const header = screen.getAllByTestId('app-header').pop()!;
     expect(within(header).getByTestId('header-back')).toBeTruthy();

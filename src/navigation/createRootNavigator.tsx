@@ -48,7 +48,8 @@ function useSignedInConfig(signedIn: boolean): LinkingConfig | undefined {
   useEffect(() => {
     if (!signedIn || config) return;
     let live = true;
-    loadMainFlow().then((module) => {
+    // A bundle that fails to load is the lazy frame's to show, and reaches the error report.
+    void loadMainFlow().then((module) => {
       loadedConfig = module.signedInConfig;
       if (live) setConfig(loadedConfig);
     });

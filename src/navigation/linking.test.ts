@@ -91,24 +91,31 @@ describe('addresses', () => {
   });
 
   test.each(everyRoute.map((call) => [call[0], call] as const))(
-    '%s opens from its address, with its parameters',
-    (name, call) => {
+    "%s has an address the server answers with the app's page",
+    (_name, call) => {
       const path = address(...call);
       // The server answers the app's page only for such paths.
       const [pathname = ''] = path.split('?');
       const last = pathname.split('/').pop() ?? '';
       expect(last).not.toContain('.');
       expect(path).not.toMatch(/^\/(api|uploads)(\/|$)/);
-      const state = stateForAddress(path, isSignedIn(name) ? signedIn : firstStart);
-      if (name === paths.Authentication.Landing) {
-        // The first start shows the walkthrough at the site's root; later starts the landing.
-        expect(state).toBeUndefined();
-        expect(focused(stateForAddress(path, signedOut))?.name).toBe(name);
-        return;
-      }
-      expect(focused(state)).toEqual({ name, params: call[1] });
     },
   );
+
+  test.each(
+    everyRoute
+      .filter(([name]) => name !== paths.Authentication.Landing)
+      .map((call) => [call[0], call] as const),
+  )('%s opens from its address, with its parameters', (name, call) => {
+    const state = stateForAddress(address(...call), isSignedIn(name) ? signedIn : firstStart);
+    expect(focused(state)).toEqual({ name, params: call[1] });
+  });
+
+  test('the first start shows the walkthrough at the landing address; later starts the landing', () => {
+    const path = address(paths.Authentication.Landing);
+    expect(stateForAddress(path, firstStart)).toBeUndefined();
+    expect(focused(stateForAddress(path, signedOut))?.name).toBe(paths.Authentication.Landing);
+  });
 
   test.each([
     [12, '/matches/12'],

@@ -60,9 +60,11 @@ describe(`the adapters on ${Platform.OS}`, () => {
     const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await expect(share.openShareSheet(content)).resolves.toBe('shared');
     const [shown] = sheet.mock.calls[0]!;
-    if (Platform.OS === 'ios')
-      expect(shown).toMatchObject({ message: content.message, url: content.url });
-    else expect(shown).toEqual({ message: `${content.message} ${content.url}`, title: 'Join' });
+    const expected = {
+      ios: expect.objectContaining({ message: content.message, url: content.url }),
+      android: { message: `${content.message} ${content.url}`, title: 'Join' },
+    }[Platform.OS as 'ios' | 'android'];
+    expect(shown).toEqual(expected);
   });
 
   test('without the native push module the local service stands in', () => {

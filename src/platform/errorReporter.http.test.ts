@@ -4,7 +4,13 @@ import { type AddressInfo } from 'node:net';
 
 import { HttpErrorReporter, parseStack } from './errorReporter.http';
 
-type Received = { headers: IncomingHttpHeaders; body: any };
+// The fields of the notifier's payload these tests read.
+type SentEvent = {
+  exceptions: { errorClass: string; message: string; stacktrace: unknown[] }[];
+  metaData: Record<string, unknown>;
+  [field: string]: unknown;
+};
+type Received = { headers: IncomingHttpHeaders; body: { events: SentEvent[] } };
 
 let server: Server;
 let endpoint: string;
@@ -59,8 +65,9 @@ test('a report reaches the notify API as one event with user, stage and extra fi
   expect(headers['bugsnag-payload-version']).toBe('5');
   expect(headers['content-type']).toBe('application/json');
   const [event] = body.events;
+  if (!event) throw new Error('no event sent');
   expect(event.exceptions[0]).toMatchObject({ errorClass: 'TypeError', message: 'boom' });
-  expect(event.exceptions[0].stacktrace.length).toBeGreaterThan(0);
+  expect(event.exceptions[0]?.stacktrace.length).toBeGreaterThan(0);
   expect(event.app).toEqual({ releaseStage: 'production' });
   expect(event.user).toEqual({ id: '7', name: 'Zoé', email: 'zoe@example.com' });
   expect(event.metaData.custom).toEqual({ due: 'executeRequest' });
@@ -133,6 +140,7 @@ test('an unhandled error is sent as one, with how it arrived', async () => {
   reporter.notify(new Error('late'), (draft) => draft.markUnhandled('unhandledPromiseRejection'));
   await until(() => received.length > 0);
   const [event] = received[0]!.body.events;
+  if (!event) throw new Error('no event sent');
   expect(event.unhandled).toBe(true);
   expect(event.severityReason).toEqual({ type: 'unhandledPromiseRejection' });
 });

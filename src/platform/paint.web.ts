@@ -14,7 +14,8 @@ export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let mounted = true;
-    afterFirstPaint().then(() => {
+    // It never rejects.
+    void afterFirstPaint().then(() => {
       if (mounted) setPainted(true);
     });
     return () => {

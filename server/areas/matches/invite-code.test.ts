@@ -22,22 +22,31 @@ async function matchWithCode(token: string, values: Record<string, string> = {})
 const entryStatus = (gameId: number, userId: number) => entryOf(api.db, gameId, userId)?.status;
 
 describe('redeeming a match invite code', () => {
-  test.each([
-    ['a match that allows inviting', 'true', 0, 200, 0],
-    ['a match with inviting switched off', 'false', 0, 403, undefined],
-    ['a match that is over', 'true', 3 * DAY, 403, undefined],
-  ])('by a stranger, for %s', async (_label, inviteAllow, later, status, entry) => {
+  const redeemByStranger = async (inviteAllow: string, later: number) => {
     const organiser = addPlayer(api.db, 'Olga');
     const stranger = addPlayer(api.db, 'Stan');
     const { gameId, code } = await matchWithCode(organiser.token, { invite_allow: inviteAllow });
     api.clock.now = new Date(START.getTime() + later);
 
     const reply = await api.get(`/api/dashboard/invite/default/code?code=${code}`, stranger.token);
+    return { reply, gameId, entry: entryStatus(gameId, stranger.id) };
+  };
 
-    expect(reply.status).toBe(status);
-    if (status === 200) expect(reply.body.game_id).toBe(gameId);
-    else expect(reply.body.messages[0].message).toMatch(/does not take players by its code/);
-    expect(entryStatus(gameId, stranger.id)).toBe(entry);
+  test('by a stranger, for a match that allows inviting', async () => {
+    const { reply, gameId, entry } = await redeemByStranger('true', 0);
+    expect(reply.status).toBe(200);
+    expect(reply.body.game_id).toBe(gameId);
+    expect(entry).toBe(0);
+  });
+
+  test.each([
+    ['a match with inviting switched off', 'false', 0],
+    ['a match that is over', 'true', 3 * DAY],
+  ])('by a stranger, for %s', async (_label, inviteAllow, later) => {
+    const { reply, entry } = await redeemByStranger(inviteAllow, later);
+    expect(reply.status).toBe(403);
+    expect(reply.body.messages[0].message).toMatch(/does not take players by its code/);
+    expect(entry).toBeUndefined();
   });
 
   test('reopens a closed match for its organiser and its players, and is answered in French', async () => {

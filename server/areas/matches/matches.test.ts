@@ -773,6 +773,16 @@ describe('the demo world', () => {
 });
 
 describe('several matches in one read', () => {
+  // The fields of a match record that tell the matches of a batch apart.
+  type BatchRecord = {
+    id: number;
+    players_in: number;
+    user_member_status: number;
+    users: unknown[];
+    commentWidget: unknown[];
+    user_infos: { status_details: { warnme_checked: boolean } };
+  };
+
   test('each record of a batch is the one its match gives alone', async () => {
     const me = addPlayer(api.db, 'Me');
     const [olga, paul, rita] = addPlayers(api.db, 'Olga', 'Paul', 'Rita');
@@ -810,7 +820,7 @@ describe('several matches in one read', () => {
     expect(batch).toEqual(alone);
     // The matches differ where a mix-up between them would show.
     expect(
-      batch.map((record: Record<string, any>) => [
+      batch.map((record: BatchRecord) => [
         record.id,
         record.players_in,
         record.user_member_status,

@@ -10,14 +10,7 @@ const answer = (id: number, word: string, token: string) =>
   api.get(`/api/dashboard/games/user-game/${word}?id=${id}`, token);
 
 describe('the share link and its invite code go only to who may invite', () => {
-  test.each([
-    ['the organiser, inviting off', 'organiser', 'false', true],
-    ['a player in, inviting on', 'in', 'true', true],
-    ['an invited player, inviting on', 'invited', 'true', true],
-    ['a player in, inviting off', 'in', 'false', false],
-    ['a player who declined, inviting on', 'declined', 'true', false],
-    ['a stranger to a public match, inviting on', 'stranger', 'true', false],
-  ])('%s', async (_name, who, inviteAllow, allowed) => {
+  const shareOf = async (who: string, inviteAllow: string) => {
     const olga = addPlayer(api.db, 'Olga');
     const paul = addPlayer(api.db, 'Paul');
     const gameId = await organise(api, olga.token, {
@@ -37,14 +30,28 @@ describe('the share link and its invite code go only to who may invite', () => {
     const record = await details(api, gameId, viewer.token);
     const code = (await api.get(`/api/dashboard/games/game/invite?id=${gameId}`, viewer.token)).body
       .code;
-    if (allowed) {
-      expect(record.game_share_url).toMatch(/^http:\/\/golvio\.test\/invite\/[A-Z2-9]{6}$/);
-      expect(record.game_share_url.endsWith(code)).toBe(true);
-    } else {
-      expect(record).not.toHaveProperty('game_share_url');
-      expect(JSON.stringify(record)).not.toContain('/invite/');
-      expect(code).toBeUndefined();
-    }
+    return { record, code };
+  };
+
+  test.each([
+    ['the organiser, inviting off', 'organiser', 'false'],
+    ['a player in, inviting on', 'in', 'true'],
+    ['an invited player, inviting on', 'invited', 'true'],
+  ])('%s gets both', async (_name, who, inviteAllow) => {
+    const { record, code } = await shareOf(who, inviteAllow);
+    expect(record.game_share_url).toMatch(/^http:\/\/golvio\.test\/invite\/[A-Z2-9]{6}$/);
+    expect(record.game_share_url.endsWith(code)).toBe(true);
+  });
+
+  test.each([
+    ['a player in, inviting off', 'in', 'false'],
+    ['a player who declined, inviting on', 'declined', 'true'],
+    ['a stranger to a public match, inviting on', 'stranger', 'true'],
+  ])('%s gets neither', async (_name, who, inviteAllow) => {
+    const { record, code } = await shareOf(who, inviteAllow);
+    expect(record).not.toHaveProperty('game_share_url');
+    expect(JSON.stringify(record)).not.toContain('/invite/');
+    expect(code).toBeUndefined();
   });
 });
 

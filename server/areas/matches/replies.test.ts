@@ -156,7 +156,7 @@ describe('the cached reply carries its own coding', () => {
           : (raw: Buffer) => raw;
     expect(json(decode(reply.raw))).toEqual(json(plain.raw));
     // A coded body is another representation: its strong tag differs.
-    if (coding) expect(reply.headers.etag).not.toBe(plain.headers.etag);
+    expect(reply.headers.etag !== plain.headers.etag).toBe(coding !== undefined);
   });
 
   test('an identity refused with nothing else acceptable still gets the plain body', () => {

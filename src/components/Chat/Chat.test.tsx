@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
@@ -186,11 +186,9 @@ describe('long-press menu', () => {
     show();
     fireEvent(screen.getByText('Who brings the ball?'), 'longPress');
     expect(screen.queryByRole('button', { name: 'Report this message' })).toBeNull();
-    await act(async () => {
-      fireEvent.press(menuButton('Copy'));
-    });
+    fireEvent.press(menuButton('Copy'));
+    expect(await screen.findByText('Copied')).toBeOnTheScreen();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Who brings the ball?');
-    expect(screen.getByText('Copied')).toBeOnTheScreen();
   });
 
   test('with a report handler the menu offers the report; cancel closes it', () => {

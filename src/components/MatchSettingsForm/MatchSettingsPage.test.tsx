@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { type MatchSettings } from '../../state/matches';
 import { defaultMatchFormValue, toMatchSettings, type FieldEntry } from './matchFormValue';
 import { MatchSettingsPage } from './MatchSettingsPage';
+import { Text } from '../Text';
 
 const fields: FieldEntry[] = [{ label: 'Stade A - Lyon', value: 4 }];
 // A match that started an hour ago, at a known field.

@@ -45,7 +45,9 @@ describe('friend list', () => {
   test('without friends it says so, and pulling it refetches the friends', () => {
     const { requests } = renderWithStore(<Friends />);
     expect(screen.getByText('You have no friends.')).toBeTruthy();
-    act(() => screen.getByTestId('friends-list').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('friends-list').props.refreshControl.props.onRefresh();
+    });
     expect(requests()).toEqual([{ type: 'COMMUNITY/GET_FRIENDS/REQUEST', payload: undefined }]);
   });
 

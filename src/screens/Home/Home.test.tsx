@@ -183,7 +183,9 @@ describe('Home dashboard', () => {
   test('pulling the dashboard asks for the last match, then the suggestions', () => {
     fill({ nextGameProvider: [match(2)] });
     show();
-    act(() => refreshOf('home-dashboard').onRefresh());
+    act(() => {
+      refreshOf('home-dashboard').onRefresh();
+    });
     expect(dispatched.map((action) => action.type)).toEqual([
       MatchesActions.getLastMatchDetails.type,
       MatchesActions.getSuggestions.type,
@@ -268,7 +270,9 @@ describe('"My matches" tab', () => {
     dispatched = [];
     show(<RelatedMatchesTab />);
     expect(screen.getByText('Match 8')).toBeTruthy();
-    act(() => refreshOf('home-related').onRefresh());
+    act(() => {
+      refreshOf('home-related').onRefresh();
+    });
     expect(dispatched.map((action) => action.type)).toEqual([MatchesActions.getRelated.type]);
     expect(refreshOf('home-related').refreshing).toBe(true);
   });
@@ -303,14 +307,22 @@ describe('"Over" tab', () => {
     dispatched = [];
     show(<CompletedMatchesTab />);
     scroll();
-    act(() => list().props.onEndReached());
+    act(() => {
+      list().props.onEndReached();
+    });
     expect(completedRequests()).toHaveLength(1);
     answer(page(11, 10));
-    act(() => list().props.onEndReached());
+    act(() => {
+      list().props.onEndReached();
+    });
     expect(completedRequests()).toHaveLength(2);
     answer(page(21, 3)); // a short page: the history ends here
-    act(() => list().props.onEndReached());
-    act(() => list().props.onEndReached());
+    act(() => {
+      list().props.onEndReached();
+    });
+    act(() => {
+      list().props.onEndReached();
+    });
     expect(completedRequests()).toHaveLength(2);
   });
 
@@ -323,15 +335,21 @@ describe('"Over" tab', () => {
     dispatched = [];
     show(<CompletedMatchesTab />);
     scroll();
-    act(() => list().props.onEndReached());
+    act(() => {
+      list().props.onEndReached();
+    });
     expect(completedRequests()).toHaveLength(expected);
   });
 
   test('no second request while one is in flight', () => {
     show(<CompletedMatchesTab />);
     scroll();
-    act(() => list().props.onEndReached());
-    act(() => list().props.onEndReached());
+    act(() => {
+      list().props.onEndReached();
+    });
+    act(() => {
+      list().props.onEndReached();
+    });
     expect(completedRequests()).toHaveLength(1);
   });
 
@@ -339,13 +357,17 @@ describe('"Over" tab', () => {
     answer([match(1)]);
     dispatched = [];
     show(<CompletedMatchesTab />);
-    act(() => list().props.onEndReached());
+    act(() => {
+      list().props.onEndReached();
+    });
     expect(completedRequests()).toHaveLength(0);
   });
 
   test('pulling starts no fetch; while the first page comes the empty list shows grey rows', () => {
     show(<CompletedMatchesTab />);
-    act(() => refreshOf('home-completed').onRefresh());
+    act(() => {
+      refreshOf('home-completed').onRefresh();
+    });
     expect(dispatched).toEqual([]);
     expect(refreshOf('home-completed').refreshing).toBe(false);
     act(() => void store.dispatch(MatchesActions.getCompleted()));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { API_URL, colors, NavigationService, paths } from '../../core';
@@ -63,13 +63,11 @@ describe('MatchCard contents', () => {
 
   test('the date follows a change of the language', () => {
     const view = show(summary());
-    act(() => {
-      view.rerender(
-        <LanguageProvider userLanguage="fr">
-          <MatchCard data={summary()} />
-        </LanguageProvider>,
-      );
-    });
+    view.rerender(
+      <LanguageProvider userLanguage="fr">
+        <MatchCard data={summary()} />
+      </LanguageProvider>,
+    );
     expect(screen.getByTestId('match-card-7-date')).toHaveTextContent(
       `samedi 14 juin à ${frenchTime}`,
     );

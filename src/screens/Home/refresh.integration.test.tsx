@@ -6,9 +6,9 @@ import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { type FastifyInstance } from 'fastify';
-import { type createElement as mockCreateElement } from 'react';
+import { type createElement as mockCreateElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { buildServer } from '../../../server/app';
@@ -31,7 +31,7 @@ jest.setTimeout(30000);
 // over to the real component. A tab that draws again redraws its list or sections; a list that
 // draws a row again redraws its card. The spinners are left out: they follow the fetches.
 const mockRenders = new Map<string, number>();
-function mockCounted<P extends object>(name: string, Real: (props: P) => any) {
+function mockCounted<P extends object>(name: string, Real: (props: P) => ReactNode) {
   const { createElement } = jest.requireActual<{ createElement: typeof mockCreateElement }>(
     'react',
   );
@@ -121,7 +121,7 @@ test('refreshes whose replies are all unchanged keep every slice and draw no scr
     </Provider>,
   );
   // The screens show the data the refreshes bring back, and the counters see them draw.
-  expect(view.getAllByText(/\d+\/\d+/).length).toBeGreaterThan(3);
+  expect(screen.getAllByText(/\d+\/\d+/).length).toBeGreaterThan(3);
   expect([...mockRenders.keys()].sort()).toEqual(['List', 'MatchCard', 'MatchSection', 'TabBar']);
 
   // The first run brings the tree to what the server holds now (the sign-in read some of it

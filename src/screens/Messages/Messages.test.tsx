@@ -109,7 +109,9 @@ describe('inbox', () => {
     expect(screen.getByText('No messages')).toBeTruthy();
     const list = screen.getByTestId('topics-list');
     expect(list.props.refreshControl.props.refreshing).toBe(false);
-    act(() => list.props.refreshControl.props.onRefresh());
+    act(() => {
+      list.props.refreshControl.props.onRefresh();
+    });
     expect(requests()).toEqual([{ type: 'MESSAGES/GET_TOPICS/REQUEST', payload: undefined }]);
     expect(screen.getByTestId('topics-list').props.refreshControl.props.refreshing).toBe(true);
     put(withTopics([topic(5)]));

@@ -56,8 +56,7 @@ describe('toChatMessage', () => {
     const message = toChatMessage(record);
     expect(message).toMatchObject(expected);
     expect(message.system).toBeUndefined();
-    if (!('createdAt' in expected))
-      expect(Number.isNaN((message.createdAt as Date).getTime())).toBe(true);
+    expect(Number.isNaN((message.createdAt as Date).getTime())).toBe(!('createdAt' in expected));
   });
 
   test('the time is read as UTC, not as local time', () => {

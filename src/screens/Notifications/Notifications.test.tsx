@@ -131,7 +131,9 @@ describe('notification list', () => {
   test('an empty list says so, and pulling it fetches the list again', () => {
     const { requests } = renderList([]);
     expect(screen.getByText('No notification')).toBeTruthy();
-    act(() => screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
+    });
     expect(requests()).toEqual([
       { type: 'NOTIFICATIONS/GET_NOTIFICATIONS/REQUEST', payload: undefined },
     ]);

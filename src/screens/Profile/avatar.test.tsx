@@ -47,11 +47,11 @@ beforeEach(() => {
 });
 
 function open(image = 'uploads/sam.png') {
-  const rendered = renderWithStore(<AvatarSettings />, (store) =>
+  const view = renderWithStore(<AvatarSettings />, (store) =>
     store.dispatch(UserActions.getUserSuccess({ user: { id: 1, image }, profile: {} })),
   );
-  const uploads = () => rendered.requests().filter((a) => a.type === 'USER/UPLOAD_AVATAR/REQUEST');
-  return { ...rendered, uploads };
+  const uploads = () => view.requests().filter((a) => a.type === 'USER/UPLOAD_AVATAR/REQUEST');
+  return { ...view, uploads };
 }
 
 async function choose(source: 'camera' | 'library') {

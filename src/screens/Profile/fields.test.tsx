@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { type PlaceRecord } from '../../components/LocationAutocomplete';
@@ -79,7 +79,7 @@ describe('field search', () => {
 
   test('by name: results of an earlier search show again without the empty text', () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-    const { view } = renderWithStore(<FindFieldsByName />, (store) => {
+    renderWithStore(<FindFieldsByName />, (store) => {
       store.dispatch(
         FieldsActions.searchFieldsByNameSuccess({
           fields: [
@@ -90,11 +90,9 @@ describe('field search', () => {
       );
     });
     expect(screen.getByText('Lyon')).toBeTruthy();
+    expect(within(screen.getByTestId('field-item-4')).getByTestId('favorite-star-on')).toBeTruthy();
     expect(
-      view.getByTestId('field-item-4').findByProps({ testID: 'favorite-star-on' }),
-    ).toBeTruthy();
-    expect(
-      view.getByTestId('field-item-5').findByProps({ testID: 'favorite-star-off' }),
+      within(screen.getByTestId('field-item-5')).getByTestId('favorite-star-off'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Stade Nord'));
     expect(navigate).toHaveBeenCalledWith('Home/FieldsDetails', { fieldId: 5 });
@@ -132,10 +130,10 @@ function openDetails(details?: FieldDetailsRecord, name = 'Profile/FieldsDetails
     navigation,
     route: { key: 'd', name, params: { fieldId: FIELD } },
   } as unknown as ScreenProps<'Profile/FieldsDetails'>;
-  const rendered = renderWithStore(<FieldsDetails {...props} />, (store) => {
+  const view = renderWithStore(<FieldsDetails {...props} />, (store) => {
     if (details) store.dispatch(FieldsActions.getFieldDetailsSuccess({ fieldDetails: details }));
   });
-  return { ...rendered, navigation };
+  return { ...view, navigation };
 }
 
 const stade = {
@@ -191,7 +189,7 @@ describe('field details', () => {
     const followers = details.playerProvider ?? [];
     followers.forEach((follower, index) => {
       const row = screen.getByTestId(`field-follower-${index}`);
-      const picture = row.findAllByType(Image);
+      const picture = within(row).UNSAFE_queryAllByType(Image);
       expect(picture.length > 0).toBe(Boolean(follower.image));
     });
   });
@@ -244,10 +242,10 @@ describe('favourite fields', () => {
       navigation,
       route: { key: 'f', name: 'Profile/FavoriteFields' },
     } as unknown as ScreenProps<'Profile/FavoriteFields'>;
-    const rendered = renderWithStore(<FavoriteFields {...props} />, (store) =>
+    const view = renderWithStore(<FavoriteFields {...props} />, (store) =>
       store.dispatch(FieldsActions.getFavoriteFieldsSuccess({ fields })),
     );
-    return { ...rendered, navigation };
+    return { ...view, navigation };
   };
 
   test('rows carry a filled star, name and address, and open the field', () => {
@@ -262,7 +260,9 @@ describe('favourite fields', () => {
   test('an empty list says so, and pulling it fetches the favourites', () => {
     const { requests } = open([]);
     expect(screen.getByText(NO_FIELDS)).toBeTruthy();
-    act(() => screen.getByTestId('favorite-fields').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('favorite-fields').props.refreshControl.props.onRefresh();
+    });
     expect(requests()).toEqual([
       { type: 'FIELDS/GET_FAVORITE_FIELDS/REQUEST', payload: undefined },
     ]);

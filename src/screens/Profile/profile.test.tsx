@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
 
 import { type PlaceRecord } from '../../components/LocationAutocomplete';
@@ -73,8 +73,8 @@ function openProfile(setup: ProfileSetup = {}) {
     navigation,
     route: { key: 'p', name: 'Profile/Profile' },
   } as unknown as ScreenProps<'Profile/Profile'>;
-  const rendered = renderWithStore(<Profile {...props} />, (store) => fill(store, setup));
-  return { ...rendered, navigation };
+  const view = renderWithStore(<Profile {...props} />, (store) => fill(store, setup));
+  return { ...view, navigation };
 }
 
 const value = (id: string) => screen.getByTestId(`profile-counter-${id}-value`).props.children;
@@ -97,7 +97,7 @@ describe('own profile', () => {
     const avatar = screen.getByTestId(
       expected.picture ? 'profile-avatar-picture' : 'profile-avatar-placeholder',
     );
-    expect(avatar.findAllByType(Image).length > 0).toBe(expected.picture);
+    expect(within(avatar).UNSAFE_queryAllByType(Image).length > 0).toBe(expected.picture);
     expect(value('matches')).toBe(expected.matches);
     expect(value('friends')).toBe('0');
     expect(value('fields')).toBe('0');
@@ -181,7 +181,9 @@ describe('own profile', () => {
     const { navigation, dispatch } = openProfile();
     const options = navigation.setOptions.mock.calls.at(-1)![0];
     expect(options.headerRightLabel).toBe('main__link_logout');
-    act(() => options.headerRightOnPress());
+    act(() => {
+      options.headerRightOnPress();
+    });
     const [title, message, buttons] = alert.mock.calls[0] ?? [];
     expect([title, message]).toEqual(['', 'Sign out?']);
     expect((buttons as AlertButton[]).map((button) => button.text)).toEqual(['Cancel', 'YES']);
@@ -230,7 +232,9 @@ describe('profile form', () => {
   });
 
   test('in French the month name is French', () => {
-    act(() => applyLanguage('fr'));
+    act(() => {
+      applyLanguage('fr');
+    });
     openSettings({ birthdate: '1994-03-05' });
     expect(screen.getByText('5 mars 1994')).toBeTruthy();
   });

@@ -298,7 +298,7 @@ describe('account settings', () => {
     fireEvent.press(updateButton());
     expect(updates(dispatched)).toEqual([]);
     expect(toastStore.current()?.title).toBe(toast);
-    if (toast) expect(toastStore.current()?.backgroundColor).toBe('#bd2130');
+    expect(toastStore.current()?.backgroundColor).toBe(toast && '#bd2130');
   });
 
   test('a complete password change is sent with the language, busy until the answer', () => {

@@ -71,9 +71,9 @@ test('the first activation only arms; every later return to the foreground refre
 });
 
 test('the armed state outlives the router that armed it', () => {
-  const first = mount();
+  const { unmount } = mount();
   becomes('active');
-  first.unmount();
+  unmount();
   expect(listeners).toHaveLength(0);
   mount();
   becomes('active');

@@ -33,7 +33,7 @@ import {
 import { selectCompletedMatchesPage, selectRelatedMatches } from './selectors';
 import { type MatchSummary, type SuggestionGroups } from './types';
 
-type Payload<Creator extends (...args: any[]) => { payload: unknown }> = PayloadAction<
+type Payload<Creator extends (...args: never[]) => { payload: unknown }> = PayloadAction<
   ReturnType<Creator>['payload']
 >;
 

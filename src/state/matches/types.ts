@@ -50,12 +50,12 @@ export type MatchRecord = MatchSummary & {
   notify?: number | null;
   notify_back?: number | null;
   warnme_show?: boolean;
-  user_infos?: Record<string, any>;
+  user_infos?: Record<string, unknown>;
   users?: PlayerEntry[];
-  voteWidget?: Record<string, any>;
-  lineupWidget?: Record<string, any>;
+  voteWidget?: Record<string, unknown>;
+  lineupWidget?: Record<string, unknown>;
   /** Each comment carries `createdAt`, added by the app: `createtime` in milliseconds. */
-  commentWidget?: Record<string, any>[];
+  commentWidget?: Record<string, unknown>[];
   game_share_url?: string;
   inviteCode?: string;
   /** Added by the app: `end` read once, in milliseconds; null when unreadable. */

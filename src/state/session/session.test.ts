@@ -119,9 +119,9 @@ describe('sign-in bootstrap', () => {
     const { dispatched } = start({ ...ana, ...zone });
     expect(dispatched()[0]).toBe(expected);
     expect(count('USER/GET_USER/REQUEST') + count('USER/UPDATE_TIMEZONE/REQUEST')).toBe(1);
-    if (expected === 'USER/UPDATE_TIMEZONE/REQUEST') {
-      expect(payloadOf(expected)).toEqual({ timezone: deviceZone });
-    }
+    expect(payloadOf('USER/UPDATE_TIMEZONE/REQUEST')).toEqual(
+      expected === 'USER/UPDATE_TIMEZONE/REQUEST' ? { timezone: deviceZone } : undefined,
+    );
   });
 });
 

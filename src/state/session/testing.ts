@@ -153,7 +153,7 @@ export type TestStore<S> = {
   /** Every action the store has seen, in order. */
   actions: UnknownAction[];
   types(): string[];
-  run<Args extends any[]>(saga: Saga<Args>, ...args: Args): Task;
+  run<Args extends unknown[]>(saga: Saga<Args>, ...args: Args): Task;
   stop(): void;
 };
 
@@ -202,7 +202,7 @@ export async function settle(turns = 50): Promise<void> {
   }
 }
 
-type HarnessOptions<R, Args extends any[]> = {
+type HarnessOptions<R, Args extends unknown[]> = {
   reducers: R;
   saga: Saga<Args>;
   /** Log `navigate`/`goBack` into the action log, so their order against actions is checked. */
@@ -213,7 +213,7 @@ type HarnessOptions<R, Args extends any[]> = {
  * Per test: a fresh fake server and store with `saga` running, torn down afterwards. Call at the
  * top of a test file; the accessors read the current test's instances.
  */
-export function sagaHarness<R extends Record<string, Reducer>, Args extends any[]>(
+export function sagaHarness<R extends Record<string, Reducer>, Args extends unknown[]>(
   options: HarnessOptions<R, Args>,
 ) {
   const { reducers, saga, logNavigation = false } = options;

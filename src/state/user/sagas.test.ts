@@ -177,7 +177,8 @@ describe('sign up', () => {
     await until(has('test/bootstrap'));
     expect(after('USER/REGISTER/SUCCESS')).toEqual(sequence);
     expect(payloadOf('USER/REGISTER/SUCCESS')).toEqual(success);
-    if (params) expect(payloadOf(sequence[1]!)).toEqual(params);
+    // The navigation between the success and the bootstrap, if any, carries the parameters.
+    expect(sequence.slice(1, -1).map(payloadOf)).toEqual(params ? [params] : []);
     expect(store().getState().user.user).toEqual({ id: 9 });
   });
 
@@ -220,12 +221,10 @@ describe('account workflows', () => {
     });
     store().dispatch(A.getUser());
     await until(has('test/afterUserFetched'));
-    expect(store().types().includes('PERIODIC_AND_FOREGROUND_REFRESH/RUN')).toBe(runs);
-    if (runs) {
-      expect(store().types().indexOf('PERIODIC_AND_FOREGROUND_REFRESH/RUN')).toBeGreaterThan(
-        store().types().indexOf('USER/GET_USER/SUCCESS'),
-      );
-    }
+    const types = store().types();
+    expect(types.includes('PERIODIC_AND_FOREGROUND_REFRESH/RUN')).toBe(runs);
+    const afterSuccess = types.slice(types.indexOf('USER/GET_USER/SUCCESS'));
+    expect(afterSuccess.includes('PERIODIC_AND_FOREGROUND_REFRESH/RUN')).toBe(runs);
   });
 
   test.each([

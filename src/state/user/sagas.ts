@@ -51,7 +51,7 @@ import {
 import { pafRefresh } from '../app';
 import { selectId, selectLanguage } from './selectors';
 
-type Step = Generator<unknown, void, any>;
+type Step = Generator<unknown, void, unknown>;
 
 /**
  * Steps that reach other slices, run by the user watcher. The store hands them in so that this

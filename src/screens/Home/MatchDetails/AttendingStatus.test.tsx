@@ -28,10 +28,10 @@ const allAnswers = details({
 });
 
 function openPopup(record: MatchRecord) {
-  const rendered = renderWithMatch(<MatchInfoTab matchId={record.id} />, [record]);
-  const before = rendered.requests().length;
+  const view = renderWithMatch(<MatchInfoTab matchId={record.id} />, [record]);
+  const before = view.requests().length;
   fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
-  return { ...rendered, newRequests: () => rendered.requests().slice(before) };
+  return { ...view, newRequests: () => view.requests().slice(before) };
 }
 
 const popupShown = () => screen.queryByTestId('attending-status-popup') !== null;

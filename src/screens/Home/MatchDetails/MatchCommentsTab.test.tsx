@@ -41,7 +41,7 @@ describe('transformMessage', () => {
   ])('%s', (_name, fields, expected) => {
     const message = transformMessage(comment(4, fields));
     expect(message).toMatchObject(expected);
-    if (!fields.system_name) expect(message).not.toHaveProperty('system');
+    expect('system' in message).toBe('system_name' in fields);
   });
 
   test('the UTC creation time becomes the same instant in local time', () => {

@@ -18,14 +18,14 @@ function showScreen(
   language = 'en',
 ) {
   const navigation = fakeNavigation();
-  const rendered = renderWithMatch(
+  const view = renderWithMatch(
     <MatchDetails navigation={navigation as never} route={routeOf(params)} />,
     records,
     language,
   );
   const again = (next: Params) =>
-    rendered.rerender(<MatchDetails navigation={navigation as never} route={routeOf(next)} />);
-  return { ...rendered, navigation, again };
+    view.rerender(<MatchDetails navigation={navigation as never} route={routeOf(next)} />);
+  return { ...view, navigation, again };
 }
 
 const TAB_NAMES = { info: 'Details', lineups: 'LINEUP', comments: 'Messages' } as const;
@@ -204,7 +204,9 @@ describe('what the screen shows for a match record', () => {
   test('pull-to-refresh fetches the match again', () => {
     const { requests } = showScreen();
     const before = requests().length;
-    act(() => screen.getByTestId('match-info-scroll').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('match-info-scroll').props.refreshControl.props.onRefresh();
+    });
     expect(requests().slice(before)).toEqual([
       { type: MatchesActions.getMatchDetails({ id: 7 }).type, payload: { id: 7 } },
     ]);
