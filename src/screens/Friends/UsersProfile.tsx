@@ -14,7 +14,7 @@ import {
   palette,
   sizes,
 } from '../../components';
-import { UsersStats } from '../../components/UsersStats';
+import { UsersStats, UsersProfileStatistics } from '../../components/UsersStats';
 import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
 import { avatarSource } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
@@ -26,7 +26,6 @@ import {
 import { MatchesActions, MatchesSelectors } from '../../state/matches';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { UsersProfileStatistics } from './UsersProfileStatistics';
 
 export type FriendState = 'self' | 'friend' | 'requestSent' | 'requestReceived' | 'none';
 

@@ -7,7 +7,6 @@ import { FriendsHome } from './Home';
 import { UsersProfile } from './UsersProfile';
 
 export { FindPlayers, FriendRequestDetails, FriendRequests, Friends, FriendsHome, UsersProfile };
-export { UsersProfileStatistics } from './UsersProfileStatistics';
 
 /**
  * The screens of this group, by route; routes left out show a stand-in page. The profile serves

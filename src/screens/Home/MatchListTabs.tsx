@@ -11,7 +11,7 @@ import {
   MatchesSelectors,
   type MatchesRoot,
 } from '../../state/matches';
-import { MatchCard } from './MatchCard';
+import { MatchCard } from '../../components/MatchCard';
 
 type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
 

@@ -5,8 +5,6 @@ import { InviteFriendsToMatch } from './InviteFriendsToMatch';
 import { MatchDetails } from './MatchDetails';
 import { UpdateMatch } from './UpdateMatch';
 
-export { MatchCard, type MatchCardOrigin, type MatchCardProps } from './MatchCard';
-
 /** The screens of this group, by route; routes left out show a stand-in page. */
 export const homeScreens: ScreenRegistry = {
   'Home/Home': Home,

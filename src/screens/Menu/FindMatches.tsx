@@ -8,7 +8,7 @@ import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { MatchesActions, MatchesSelectors, type MatchSummary } from '../../state/matches';
-import { MatchCard } from '../Home';
+import { MatchCard } from '../../components/MatchCard';
 
 type FindMatchesProps = Partial<ScreenProps<'Menu/FindMatches'>>;
 

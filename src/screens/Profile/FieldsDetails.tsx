@@ -19,7 +19,7 @@ import { translate, useLanguage } from '../../i18n';
 import { FieldsActions, FieldsSelectors, type FieldFollowerRecord } from '../../state/fields';
 import { type MatchSummary } from '../../state/matches';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { MatchCard } from '../Home';
+import { MatchCard } from '../../components/MatchCard';
 
 // Adding and removing are followed as a whole, whichever field they are about.
 const favoriteChanges = [

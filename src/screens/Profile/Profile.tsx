@@ -12,14 +12,13 @@ import {
   Text,
   TranslateText,
 } from '../../components';
-import { UsersStats } from '../../components/UsersStats';
+import { UsersStats, UsersProfileStatistics } from '../../components/UsersStats';
 import { NavigationService, paths, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';
 import { FieldsActions, FieldsSelectors } from '../../state/fields';
 import { UserActions, UserSelectors } from '../../state/user';
-import { UsersProfileStatistics } from '../Friends';
 import { useAppDispatch, useAppSelector } from '../../store';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -1,13 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  Avatar,
-  getBadgeColorsForGameUserStatus,
-  palette,
-  Text,
-  TranslateText,
-} from '../../components';
+import { Avatar, getBadgeColorsForGameUserStatus, palette, Text, TranslateText } from '..';
 import { NavigationService, paths } from '../../core';
 import { avatarSource } from '../../feedback';
 import { useLanguage } from '../../i18n';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, TextAreaInput, TranslateText, palette, sizes } from '../../components';
+import { Button, TextAreaInput, TranslateText, palette, sizes } from '..';
 import { StatusSelector } from '../../core';
 import { translate, useLanguage } from '../../i18n';
 import { UserActions } from '../../state/user';
