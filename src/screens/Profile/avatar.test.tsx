@@ -5,7 +5,7 @@ import { checkStoragePermission, requestStoragePermission } from '../../feedback
 import { UserActions } from '../../state/user';
 import { AvatarSettings } from './AvatarSettings';
 import { preparePicker } from './preparePicker.android';
-import { renderWithStore } from './testing';
+import { renderWithStore } from '../../testing';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

@@ -9,7 +9,7 @@ import { FieldsActions } from '../../state/fields';
 import { UserActions, type ProfileRecord, type UserRecord } from '../../state/user';
 import { Profile } from './Profile';
 import { ProfileSettings } from './ProfileSettings';
-import { fakeNavigation, renderWithStore, type TestStore } from './testing';
+import { fakeNavigation, renderWithStore, type TestStore } from '../../testing';
 
 // A press stands for picking a place; the place field itself is tested with the kit.
 jest.mock('../../components/LocationAutocomplete', () => {

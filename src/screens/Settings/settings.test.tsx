@@ -12,7 +12,7 @@ import { EmailNotifications } from './EmailNotifications';
 import { Feedback } from './Feedback';
 import { PhoneNotifications } from './PhoneNotifications';
 import { Settings } from './Settings';
-import { renderWithStore, type TestStore } from './testing';
+import { renderInUserLanguage, type TestStore } from '../../testing';
 
 function clearToasts() {
   for (let toast = toastStore.current(); toast; toast = toastStore.current()) {
@@ -48,7 +48,7 @@ describe('settings menu', () => {
     ['legal-notes', 'Legal notes', 'Settings/LegalNotes'],
   ])('%s reads %j and opens %s', (key, label, route) => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-    renderWithStore(<Settings />);
+    renderInUserLanguage(<Settings />);
     const row = screen.getByTestId(`settings-${key}`);
     expect(within(row).getByText(label)).toBeTruthy();
     expect(within(row).getByTestId('list-item-chevron')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('settings menu', () => {
   });
 
   test('the notification entries sit under their header, before the account entries', () => {
-    renderWithStore(<Settings />);
+    renderInUserLanguage(<Settings />);
     const ids = screen
       .getAllByTestId(/^settings-/)
       .map((element) => element.props.testID as string);
@@ -121,7 +121,7 @@ describe('notification settings', () => {
     'the %s screen fetches on show and waits with a loader while it has nothing',
     (channel) => {
       const Screen = screens[channel];
-      const { dispatched, put } = renderWithStore(<Screen />);
+      const { dispatched, put } = renderInUserLanguage(<Screen />);
       expect(dispatched()).toEqual([
         { type: 'NOTIFICATIONS/GET_NOTIFICATION_SETTINGS/REQUEST', payload: undefined },
       ]);
@@ -133,7 +133,7 @@ describe('notification settings', () => {
   );
 
   test('groups show their server titles; the "hidden" group is left out', () => {
-    renderWithStore(<PhoneNotifications />, withSettings);
+    renderInUserLanguage(<PhoneNotifications />, withSettings);
     expect(screen.getByText('Matches')).toBeTruthy();
     expect(screen.getByText('Communauté')).toBeTruthy();
     expect(screen.queryByText('Internal')).toBeNull();
@@ -151,7 +151,7 @@ describe('notification settings', () => {
     ['email', 'switch', 'community', 'friend_request', { email: true, push: false }],
   ] as const)('%s screen: the %s of %s/%s sends %j', (channel, how, group, item, sent) => {
     const Screen = screens[channel];
-    const { dispatched } = renderWithStore(<Screen />, withSettings);
+    const { dispatched } = renderInUserLanguage(<Screen />, withSettings);
     const before = switchOf(group, item).props.value;
     if (how === 'switch') fireEvent(switchOf(group, item), 'valueChange', !before);
     else fireEvent.press(screen.getByTestId(`notification-setting-${group}-${item}`));
@@ -166,7 +166,7 @@ describe('notification settings', () => {
   });
 
   test('the switch stands beside the row press, so that a click on it is its own', () => {
-    const { dispatched } = renderWithStore(<PhoneNotifications />, withSettings);
+    const { dispatched } = renderInUserLanguage(<PhoneNotifications />, withSettings);
     const id = 'notification-setting-matches-game_invite';
     // A browser click on a switch inside the row's press would reach both handlers.
     expect(within(screen.getByTestId(id)).queryByTestId(`${id}-switch`)).toBeNull();
@@ -178,7 +178,7 @@ describe('notification settings', () => {
   });
 
   test('a refused change puts the fetched values back and fetches them again', () => {
-    const { dispatched, put } = renderWithStore(<PhoneNotifications />, withSettings);
+    const { dispatched, put } = renderInUserLanguage(<PhoneNotifications />, withSettings);
     fireEvent(switchOf('matches', 'game_invite'), 'valueChange', true);
     fireEvent(switchOf('matches', 'game_cancel'), 'valueChange', false);
     expect(
@@ -199,7 +199,7 @@ describe('notification settings', () => {
   });
 
   test('an accepted change stays and fetches nothing', () => {
-    const { dispatched, put } = renderWithStore(<PhoneNotifications />, withSettings);
+    const { dispatched, put } = renderInUserLanguage(<PhoneNotifications />, withSettings);
     fireEvent(switchOf('matches', 'game_invite'), 'valueChange', true);
     put(NotificationsActions.updateNotificationsSettingsSuccess({}));
     expect(switchOf('matches', 'game_invite').props.value).toBe(true);
@@ -259,7 +259,7 @@ describe('account settings', () => {
   };
 
   test('shows the e-mail address read-only and the user language', () => {
-    renderWithStore(<AccountSettings />, signedIn('en'));
+    renderInUserLanguage(<AccountSettings />, signedIn('en'));
     const email = screen.getByTestId('account-email');
     expect(email.props.value).toBe('sam@golvio.test');
     expect(email.props.editable).toBe(false);
@@ -272,7 +272,7 @@ describe('account settings', () => {
     ['an empty new password', ['old-secret', '', ''], undefined],
     ['a different repetition', ['old-secret', 'new-secret', 'other'], 'Passwords does not match'],
   ])('with %s nothing is sent, not even the language', (_case, [old, next, repeat], toast) => {
-    const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     fireEvent(screen.getByTestId('account-language'), 'onValueChange', 'fr');
     fireEvent.press(screen.getByTestId('account-password-toggle'));
     typePasswords(old, next, repeat);
@@ -283,7 +283,7 @@ describe('account settings', () => {
   });
 
   test('a complete password change is sent with the language, busy until the answer', () => {
-    const { dispatched, put } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched, put } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     fireEvent.press(screen.getByTestId('account-password-toggle'));
     typePasswords('old-secret', 'new-secret', 'new-secret');
     fireEvent.press(screen.getByTestId('account-update'));
@@ -314,7 +314,7 @@ describe('account settings', () => {
   });
 
   test('passwords typed and then closed away are not sent', () => {
-    const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     fireEvent.press(screen.getByTestId('account-password-toggle'));
     typePasswords('old-secret', 'new-secret', 'new-secret');
     fireEvent.press(screen.getByTestId('account-password-toggle'));
@@ -325,7 +325,7 @@ describe('account settings', () => {
   });
 
   test('a chosen language is saved, and the texts follow once the user comes back in it', () => {
-    const { dispatched, put } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched, put } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     expect(screen.getByText('Change your password')).toBeTruthy();
     fireEvent(screen.getByTestId('account-language'), 'onValueChange', 'fr');
     // Choosing alone changes nothing but the picker.
@@ -352,7 +352,7 @@ describe('account settings', () => {
     'the deletion request goes to support in French with the app in %s',
     (language) => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-      const { dispatched } = renderWithStore(<AccountSettings />, signedIn(language));
+      const { dispatched } = renderInUserLanguage(<AccountSettings />, signedIn(language));
       fireEvent.press(screen.getByTestId('account-delete'));
       expect(alert).toHaveBeenCalledTimes(1);
       const [title, message, buttons] = alert.mock.calls[0];
@@ -387,7 +387,7 @@ describe('account settings', () => {
 
   test('cancelling the deletion dialog sends nothing', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     fireEvent.press(screen.getByTestId('account-delete'));
     act(() => alert.mock.calls[0][2]?.[0].onPress?.());
     expect(dispatched()).toEqual([]);
@@ -404,7 +404,7 @@ describe('feedback', () => {
   test.each([['The map is slow'], ['']])(
     'sends %j as typed, without a message of its own',
     (typed) => {
-      const { dispatched } = renderWithStore(<Feedback />, signedIn());
+      const { dispatched } = renderInUserLanguage(<Feedback />, signedIn());
       expect(screen.getByText('We would like to hear your feedback')).toBeTruthy();
       fireEvent.changeText(screen.getByTestId('feedback-message'), typed);
       fireEvent.press(screen.getByTestId('feedback-send'));
@@ -416,7 +416,7 @@ describe('feedback', () => {
   );
 
   test('a refused message stays for another try; an accepted one is emptied', () => {
-    const { put } = renderWithStore(<Feedback />, signedIn());
+    const { put } = renderInUserLanguage(<Feedback />, signedIn());
     const text = () => screen.getByTestId('feedback-message').props.value;
     fireEvent.changeText(screen.getByTestId('feedback-message'), 'Great app');
     fireEvent.press(screen.getByTestId('feedback-send'));
