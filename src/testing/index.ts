@@ -22,3 +22,4 @@ export {
   type TestStore,
 } from './screens';
 export { renderInUserLanguage } from './settings';
+export { standInScreens } from './standInScreens';

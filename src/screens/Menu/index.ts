@@ -7,7 +7,7 @@ import { NeedHelp } from './NeedHelp';
 // The friends home shows the invitation as one of its tabs.
 export { InvitePeople };
 
-/** The screens of this group, by route; routes left out show a stand-in page. */
+/** The screens of this group, by route. */
 export const menuScreens: ScreenRegistry = {
   'Menu/FindMatches': FindMatches,
   'Menu/InvitePeople': InvitePeople,

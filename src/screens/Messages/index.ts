@@ -5,7 +5,7 @@ import { PrivateMessages } from './PrivateMessages';
 
 export { CreatePrivateTopic, PrivateMessageDetails, PrivateMessages };
 
-/** The screens of this group, by route; routes left out show a stand-in page. */
+/** The screens of this group, by route. */
 export const messagesScreens: ScreenRegistry = {
   'Messages/Messages': PrivateMessages,
   'Messages/PrivateMessageDetails': PrivateMessageDetails,
