@@ -13,7 +13,7 @@ import {
   palette,
   sizes,
 } from '../../components';
-import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
+import { NavigationService, paths, StatusSelector, textOf, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { FieldsActions, FieldsSelectors, type FieldFollowerRecord } from '../../state/fields';
@@ -26,8 +26,6 @@ const favoriteChanges = [
   FieldsActions.addFieldToFavorites({ id: 0 }),
   FieldsActions.removeFieldFromFavorites({ id: 0 }),
 ];
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "City, Country", leaving out whichever part is missing. */
 export function placeLine(city: unknown, country: unknown): string {

@@ -13,15 +13,13 @@ import {
   TranslateText,
 } from '../../components';
 import { UsersStats, UsersProfileStatistics } from '../../components/UsersStats';
-import { NavigationService, paths, type ScreenProps } from '../../core';
+import { NavigationService, paths, textOf, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
 import { translate, useLanguage } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';
 import { FieldsActions, FieldsSelectors } from '../../state/fields';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function LogoutIcon({ color, size }: { color: string; size: number }) {
   return <Ionicons name="log-out-outline" color={color} size={size} />;
