@@ -14,7 +14,7 @@ import {
   type MatchFormValue,
 } from '../../components/MatchSettingsForm';
 import { StatusSelector, type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { FieldsSelectors, type FieldRecord, type FieldsRoot } from '../../state/fields';
 import {
   MatchesActions,
@@ -61,7 +61,7 @@ export function UpdateMatch({ route }: ScreenProps<'Home/UpdateMatch'>) {
 }
 
 function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const favorites = useSelector((state: FieldsRoot) => FieldsSelectors.selectFavoriteFields(state));
   const editing = useSelector((state: RootState) =>

@@ -6,7 +6,7 @@ import { palette, sizes, TextInput } from '../../components';
 import { LocationAutocomplete, type PlaceRecord } from '../../components/LocationAutocomplete';
 import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { MatchesActions, MatchesSelectors, type MatchSummary } from '../../state/matches';
 import { MatchCard } from '../../components/MatchCard';
 
@@ -106,7 +106,7 @@ const tabs = [
 
 /** Matches to join: the server's suggestions, and a search around a city. */
 export function FindMatches(props: FindMatchesProps) {
-  useLanguage();
+  const translate = useTranslate();
   const suggestions = useSelector(MatchesSelectors.selectSuggestions);
   const [index, setIndex] = useState(0);
 

@@ -16,7 +16,7 @@ import {
   type MatchFormValue,
 } from '../../components/MatchSettingsForm';
 import { StatusSelector, type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import {
   FieldsActions,
   FieldsSelectors,
@@ -54,7 +54,7 @@ function predictedValue(parameters: PredictedMatchParameters, routeFieldId?: num
 
 /** Organising a match: the settings form, pre-filled with what the server predicts. */
 export function OrganizeMatch({ route }: ScreenProps<'Organize/OrganizeMatch'>) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const params = route.params;
   const routeFieldId = params?.fieldId;

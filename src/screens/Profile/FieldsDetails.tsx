@@ -15,7 +15,7 @@ import {
 } from '../../components';
 import { NavigationService, paths, StatusSelector, textOf, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { FieldsActions, FieldsSelectors, type FieldFollowerRecord } from '../../state/fields';
 import { type MatchSummary } from '../../state/matches';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -35,7 +35,7 @@ export function placeLine(city: unknown, country: unknown): string {
 export function FieldsDetails({
   route,
 }: ScreenProps<'Home/FieldsDetails' | 'Profile/FieldsDetails'>) {
-  useLanguage();
+  const translate = useTranslate();
   const fieldId = route.params?.fieldId;
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => FieldsSelectors.selectFieldDetailsById(state, fieldId));

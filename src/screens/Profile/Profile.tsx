@@ -15,7 +15,7 @@ import {
 import { UsersStats, UsersProfileStatistics } from '../../components/UsersStats';
 import { NavigationService, paths, textOf, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';
 import { FieldsActions, FieldsSelectors } from '../../state/fields';
 import { UserActions, UserSelectors } from '../../state/user';
@@ -26,7 +26,7 @@ function LogoutIcon({ color, size }: { color: string; size: number }) {
 }
 
 export function Profile({ navigation }: ScreenProps<'Profile/Profile'>) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const user = useAppSelector(UserSelectors.selectUser);
   const profile = useAppSelector(UserSelectors.selectProfile);
