@@ -13,7 +13,6 @@ export {
 export { AppHeader } from './AppHeader';
 export { createRootNavigator, type Flow, type RootNavigator } from './createRootNavigator';
 export { Router } from './Router';
-export { pageTitles } from './routeTitles';
 
 // The tab bar and the drawer menu come with the signed-in frame's own bundle; importing them
 // here directly, or through an import() of their own, would put the drawer, gestures and

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TranslateText } from '../components';
 import { colors, tabStacks, type RouteName, type ScreenRegistry } from '../core';
-import { pageTitles } from '../navigation';
+// Straight from its module: the navigation index would load every navigator with it.
+import { pageTitles } from '../navigation/routeTitles';
 
 function standInPage(titleKey: string, testID: string): ComponentType {
   function StandIn() {
