@@ -17,7 +17,7 @@ import { Router } from './navigation';
 import { registerServiceWorker } from './platform';
 import { PushGlue } from './state/notifications';
 import { UserSelectors } from './state/user';
-import { persistor, store } from './store';
+import { persistor, store } from './store/instance';
 
 ErrorReporter.initialize(appConfig.bugsnugApiKey);
 ErrorReporter.catchUnhandled();

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../assets';
-import { translate, useLanguage } from '../i18n';
+import { useTranslate } from '../i18n';
 import { type RefreshButtonProps } from './RefreshButton';
 import { Text } from './Text';
 import { palette } from './theme';
@@ -12,7 +12,7 @@ export function RefreshButton({
   isRefreshing = false,
   testID = 'refresh-button',
 }: RefreshButtonProps) {
-  useLanguage();
+  const translate = useTranslate();
   return (
     <View style={styles.bar}>
       <Pressable

@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { translate, useLanguage } from '../i18n';
+import { useTranslate } from '../i18n';
 import { palette } from './theme';
 
 export type ScreenLoaderProps = { flexHeight?: number; testID?: string };
 
 /** A large spinner while a screen's first data is on its way; read as a busy progress bar. */
 export function ScreenLoader({ flexHeight, testID = 'screen-loader' }: ScreenLoaderProps) {
-  useLanguage();
+  const translate = useTranslate();
   const { height } = useWindowDimensions();
   return (
     <View

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate, useLanguage } from '../i18n';
+import { useTranslate } from '../i18n';
 import { palette, sizes } from './theme';
 
 export type SkeletonRowsProps = { count?: number; testID?: string };
 
 /** Grey stand-ins for the rows of a list whose first items are on their way. */
 export function SkeletonRows({ count = 6, testID = 'skeleton-rows' }: SkeletonRowsProps) {
-  useLanguage();
+  const translate = useTranslate();
   return (
     <View
       testID={testID}

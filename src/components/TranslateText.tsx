@@ -1,5 +1,5 @@
 import { sanitizeHtml } from '../core';
-import { translate, useLanguage } from '../i18n';
+import { useTranslate } from '../i18n';
 import { Text, type TextProps } from './Text';
 
 export type TranslateTextProps = Omit<TextProps, 'children'> & {
@@ -16,7 +16,7 @@ export function TranslateText({
   ...rest
 }: TranslateTextProps) {
   // Subscribing redraws this text on a language change even when nothing else changed.
-  useLanguage();
+  const translate = useTranslate();
   const translated = translate(textKey, textConfig);
   return <Text {...rest}>{sanitize ? sanitizeHtml(translated) : translated}</Text>;
 }

@@ -19,6 +19,7 @@ export {
   type QueryRecord,
 } from './encoding';
 export { ErrorReporter } from './errorReporting';
+export { asList, isRecord, textOf } from './guards';
 export {
   parseHtml,
   sanitizeHtml,

@@ -16,6 +16,7 @@ import {
   type QueryRecord,
 } from './encoding';
 import { ErrorReporter } from './errorReporting';
+import { isRecord } from './guards';
 import { sanitizeHtml } from './html';
 import { popupTypes, type MessageRecord, type RequestResult, type ServerMessage } from './types';
 
@@ -24,10 +25,6 @@ export type RequestFunction = (client: AxiosInstance) => Promise<AxiosResponse>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each transform types what it reads
 export type Transform<T> = (body: any) => T;
 export type RequestOptions = { errorReportingMessage?: string; sanitize?: boolean; log?: boolean };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 // Only records built in code are URL-encoded; FormData (React Native's has no toStringTag),
 // URLSearchParams, blobs and the like go through as they are.

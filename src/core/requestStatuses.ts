@@ -1,4 +1,5 @@
 import { dissectActionType } from './actionTypes';
+import { isRecord } from './guards';
 import { type MessageRecord } from './types';
 
 /** true/false for a plain operation; the object ids concerned for a parallel one. */
@@ -19,10 +20,6 @@ export const requestStatusesInitialState: RequestStatusesState = {
 };
 
 type Normalised = { ids?: number[]; message?: unknown; error?: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function normalise(payload: unknown): Normalised {
   if (!isRecord(payload)) return {};

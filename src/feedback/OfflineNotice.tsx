@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text, palette } from '../components';
 import { connectivity } from '../core';
-import { translate, useLanguage } from '../i18n';
+import { useTranslate } from '../i18n';
 
 const unreachable = () => connectivity.isServerUnreachable();
 
 /** One quiet line while the server cannot be reached; what is shown is the last loaded data. */
 export function OfflineNotice() {
-  useLanguage();
+  const translate = useTranslate();
   const offline = useSyncExternalStore(connectivity.subscribe, unreachable, unreachable);
   if (!offline) return null;
   return (

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Glyph } from '../assets';
 import { Avatar, Popup, Text, palette } from '../components';
 import { NavigationService, paths } from '../core';
-import { translate, useLanguage } from '../i18n';
+import { useTranslate } from '../i18n';
 import { CommunityActions, CommunitySelectors, type CommunityRoot } from '../state/community';
 import { avatarSource } from './helpers';
 
@@ -24,7 +24,7 @@ export type MessagePopupProps = {
 
 /** After answering "yes" to a match: invites the user to leave a comment. */
 export function JoinedMatchPopup({ isVisible, onClose, title, subTitle }: MessagePopupProps) {
-  useLanguage();
+  const translate = useTranslate();
   return (
     <Popup
       testID="joined-match-popup"
@@ -53,7 +53,7 @@ export function OrganizedMatchPopup({
   subTitle,
   matchId,
 }: MessagePopupProps & { matchId?: number }) {
-  useLanguage();
+  const translate = useTranslate();
   return (
     <Popup
       testID="organized-match-popup"
@@ -86,7 +86,7 @@ export function InvitedRegistrationPopup({
   onClose,
   inviterId,
 }: InvitedRegistrationPopupProps) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const inviter = useSelector((state: CommunityRoot) =>
     CommunitySelectors.selectUsersProfileById(state, inviterId),

@@ -1,18 +1,28 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import { getDeviceLanguage } from '../platform';
 
-import { applyLanguage, chooseLanguage } from './language';
+import { applyLanguage, chooseLanguage, followLanguage } from './language';
 import { setPageLanguage } from './pageLanguage';
-import { getLanguage, isLanguageLoaded, loadLanguage, type Language } from './translate';
+import {
+  getLanguage,
+  isLanguageLoaded,
+  loadLanguage,
+  translateIn,
+  type Language,
+  type TranslationValues,
+} from './translate';
 
 const LanguageContext = createContext<Language | null>(null);
 
@@ -24,8 +34,8 @@ export type LanguageProviderProps = {
 
 /**
  * Applies the chosen language and hands it down, so that consumers of `useLanguage` redraw in
- * the new language. It applies while rendering, not in an effect: the children of this render
- * must already read the new tables.
+ * the new language. It applies in a layout effect, and the change redraws the children before
+ * anything is painted; until then they still read the language they were drawn in.
  */
 export function LanguageProvider({ userLanguage, children }: LanguageProviderProps) {
   // The device language is read again with each change, so that signing out brings it back.
@@ -39,8 +49,11 @@ export function LanguageProvider({ userLanguage, children }: LanguageProviderPro
   }, [ready, wanted]);
   const [shownBefore, setShownBefore] = useState<Language | null>(ready ? wanted : null);
   if (ready && shownBefore !== wanted) setShownBefore(wanted);
-  const shown = ready ? wanted : shownBefore;
-  const language = useMemo(() => (shown ? applyLanguage(shown) : null), [shown]);
+  useLayoutEffect(() => {
+    if (ready) applyLanguage(wanted);
+  }, [ready, wanted]);
+  const current = useSyncExternalStore(followLanguage, getLanguage);
+  const language = shownBefore === null ? null : current;
   useEffect(() => {
     if (language) setPageLanguage(language);
   }, [language]);
@@ -51,4 +64,13 @@ export function LanguageProvider({ userLanguage, children }: LanguageProviderPro
 /** The current language; inside `LanguageProvider` a change of it redraws the caller. */
 export function useLanguage(): Language {
   return useContext(LanguageContext) ?? getLanguage();
+}
+
+/** `translate` bound to the current language; inside `LanguageProvider` a change of it redraws the caller. */
+export function useTranslate(): (key: string, values?: TranslationValues) => string {
+  const language = useLanguage();
+  return useCallback(
+    (key: string, values?: TranslationValues) => translateIn(language, key, values),
+    [language],
+  );
 }

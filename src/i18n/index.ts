@@ -1,7 +1,12 @@
 // Date helpers live in './dates', imported by the screens that show dates.
 export { applyLanguage, chooseLanguage } from './language';
 export { readServerTime, serverDateFormat } from './serverTime';
-export { LanguageProvider, useLanguage, type LanguageProviderProps } from './LanguageProvider';
+export {
+  LanguageProvider,
+  useLanguage,
+  useTranslate,
+  type LanguageProviderProps,
+} from './LanguageProvider';
 export {
   defaultLanguage,
   getLanguage,

@@ -129,5 +129,10 @@ function interpolate(text: string, values: TranslationValues): string {
 
 /** The text of `key` in the current language with its `%{name}` placeholders filled in. */
 export function translate(key: string, values?: TranslationValues): string {
-  return interpolate(lookup(key, getLanguage()), values ?? {});
+  return translateIn(getLanguage(), key, values);
+}
+
+/** The text of `key` in `language` with its `%{name}` placeholders filled in. */
+export function translateIn(language: Language, key: string, values?: TranslationValues): string {
+  return interpolate(lookup(key, language), values ?? {});
 }

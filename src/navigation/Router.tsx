@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -27,8 +27,9 @@ const sameInputs = (a: Inputs, b: Inputs) =>
 
 type WatchedStore = { getState(): RouterRoot; subscribe(listener: () => void): () => void };
 
-// One watcher per store, started on the router's first render: the navigation service follows
-// a change inside the dispatch that makes it, before any workflow navigates. (The store itself
+// One watcher per store, started when the router first mounts (before the store is restored and
+// any workflow runs): the navigation service follows a change inside the dispatch that makes it,
+// before any workflow navigates. (The store itself
 // keeps the bearer header in step with the token.)
 const watched = new WeakMap<object, { inputs: Inputs; unsubscribe: () => void }>();
 
@@ -53,18 +54,18 @@ export function stopWatchingStore(store: object): void {
 /** Owns navigation: a new root navigator whenever the sign-in state, token or walkthrough flag changes. */
 export const Router = memo(function Router() {
   const store = useStore<RouterRoot>();
-  watchInputs(store);
+  useLayoutEffect(() => watchInputs(store), [store]);
   const signedIn = useSelector(UserSelectors.selectIsAuthenticated);
   const token = useSelector(UserSelectors.selectAuthenticationToken);
   const walkthroughCompleted = useSelector(selectIsWalkthroughCompleted);
-  const generation = useRef(0);
 
-  const root = useMemo(() => {
-    generation.current += 1;
-    return { ...createRootNavigator(signedIn, walkthroughCompleted), key: generation.current };
+  // Each root's Navigator is a component of its own, so a new root mounts afresh.
+  const root = useMemo(
+    () => createRootNavigator(signedIn, walkthroughCompleted),
     // The token is an input too: a new token starts navigation afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [signedIn, token, walkthroughCompleted]);
+    [signedIn, token, walkthroughCompleted],
+  );
 
   useLayoutEffect(() => {
     NavigationService.setTopLevelNavigator(root.ref);
@@ -74,7 +75,7 @@ export const Router = memo(function Router() {
 
   return (
     <View style={styles.root} testID="app-root">
-      <root.Navigator key={root.key} />
+      <root.Navigator />
     </View>
   );
 });

@@ -1,4 +1,8 @@
 import { paths } from '../core';
+import { CommunityActions } from '../state/community';
+import { FieldsActions } from '../state/fields';
+import { MatchesActions } from '../state/matches';
+import { UserActions } from '../state/user';
 
 export type BackArrowInput = {
   routeName: string;
@@ -26,13 +30,13 @@ export function showsBackArrow({
 
 // The operations whose requests make the header busy, by their request types.
 export const headerBusyOperations = [
-  'MATCHES/UPDATE_LINEUPS/REQUEST',
-  'MATCHES/SEARCH_MATCHES_BY_LOCATION/REQUEST',
-  'MATCHES/INVITE_FRIENDS_TO_MATCH/REQUEST',
-  'USER/RESET_PASSWORD/REQUEST',
-  'COMMUNITY/REMOVE_FROM_FRIENDS/REQUEST',
-  'COMMUNITY/SEARCH_USERS_BY_LOCATION/REQUEST',
-  'COMMUNITY/SEARCH_USERS_BY_NAME/REQUEST',
-  'FIELDS/SEARCH_FIELDS_BY_LOCATION/REQUEST',
-  'FIELDS/SEARCH_FIELDS_BY_NAME/REQUEST',
-].map((type) => ({ type }));
+  MatchesActions.updateLineups,
+  MatchesActions.searchMatchesByLocation,
+  MatchesActions.inviteFriendsToMatch,
+  UserActions.resetPassword,
+  CommunityActions.removeFromFriends,
+  CommunityActions.searchUsersByLocation,
+  CommunityActions.searchUsersByName,
+  FieldsActions.searchFieldsByLocation,
+  FieldsActions.searchFieldsByName,
+].map(({ type }) => ({ type }));

@@ -1,5 +1,4 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 'redux-persist';
 import { call, select } from 'typed-redux-saga';
@@ -10,7 +9,7 @@ import { AppSaga, addPafRefreshActions, delPafRefreshActions } from '../state/ap
 import { KeptListsSaga } from '../state/keptLists';
 import { userSession } from '../state/session';
 import { UserSaga, UserSelectors, signOutOnUnauthorized, type UserSession } from '../state/user';
-import { createRootReducer, type RootState } from './rootReducer';
+import { createRootReducer } from './rootReducer';
 
 export type AppStoreOptions = {
   /** Where the persisted slices live; the device's storage by default. */
@@ -124,10 +123,3 @@ export function createAppStore(options: AppStoreOptions = {}) {
 
   return { store, persistor };
 }
-
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = AppStore['dispatch'];
-export type { RootState };
-
-export const useAppSelector = useSelector.withTypes<RootState>();
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

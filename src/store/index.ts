@@ -1,15 +1,11 @@
-import { createAppStore } from './createAppStore';
-
+// The store instance lives in ./instance, imported by the app's root alone: importing this index
+// creates nothing.
+export { createAppStore, provideSignedInWatchers, type AppStoreOptions } from './createAppStore';
 export {
-  createAppStore,
-  provideSignedInWatchers,
   useAppDispatch,
   useAppSelector,
   type AppDispatch,
   type AppStore,
-  type AppStoreOptions,
-} from './createAppStore';
-export { LOGOUT, USER_STORAGE_KEY, type RootState } from './rootReducer';
-
-/** The app's one store, created when the code loads. */
-export const { store, persistor } = createAppStore();
+  type RootState,
+} from './hooks';
+export { LOGOUT, USER_STORAGE_KEY } from './rootReducer';

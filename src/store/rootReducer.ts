@@ -9,10 +9,10 @@ import { FieldsReducer } from '../state/fields';
 import { MatchesReducer } from '../state/matches';
 import { MessagesReducer } from '../state/messages';
 import { NotificationsReducer } from '../state/notifications';
-import { UserReducer } from '../state/user';
+import { UserActions, UserReducer } from '../state/user';
 import { withStructuralSharing } from './sharing';
 
-export const LOGOUT = 'USER/LOGOUT';
+export const LOGOUT = UserActions.logout.type;
 export const USER_STORAGE_KEY = 'persist:user';
 
 type UserSliceState = ReturnType<typeof UserReducer>;
@@ -62,7 +62,7 @@ export function createRootReducer(storage: DeviceStorage, userReducer: Reducer =
   const initialUser = () => userReducer(undefined, { type: '@@golvio/INIT_USER' });
 
   return (state: Tree | undefined, action: Action): Tree => {
-    if (action.type === LOGOUT && state) {
+    if (UserActions.logout.match(action) && state) {
       storage.removeItem(USER_STORAGE_KEY).catch(() => undefined);
       // The user slice keeps its persistence bookkeeping (and nothing else): without it, the
       // slice would no longer be written to the device after the next sign-in.

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { dayjs, formatDate } from '../../i18n/dates';
 import { Text } from '../Text';
 import { palette } from '../theme';
@@ -63,7 +63,7 @@ export function Chat({
   onReportMessage,
 }: ChatProps) {
   // Times, day names and the menu follow the app's language.
-  useLanguage();
+  const translate = useTranslate();
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const [pending, setPending] = useState<ChatMessage[]>([]);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { formatDate, formatLongDateTime } from '../../i18n/dates';
 import { Text } from '../Text';
 import { DateTimeField } from './DateTimeField';
@@ -26,7 +26,7 @@ export function ModalDateTimePicker({
   testID = 'date-time-picker',
   ...pickerProps
 }: ModalDateTimePickerProps) {
-  useLanguage();
+  const translate = useTranslate();
   // The working copy starts from `value` once; later changes of `value` do not reset it.
   const [working, setWorking] = useState<Date>(() =>
     value ? new Date(value.getTime()) : new Date(),

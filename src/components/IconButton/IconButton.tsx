@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { palette } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -30,7 +30,7 @@ export function IconButton({
   disabled = false,
   style,
 }: IconButtonProps) {
-  useLanguage();
+  const translate = useTranslate();
   return (
     <Pressable
       testID={testID}

@@ -4,3 +4,4 @@ export {
   type UsersStatsProps,
   type UsersStatsRecord,
 } from './UsersStats';
+export { UsersProfileStatistics } from './UsersProfileStatistics';

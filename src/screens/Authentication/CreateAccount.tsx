@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { Glyph } from '../../assets';
 import { Button, LanguagePicker, TranslateText } from '../../components';
 import { colors, type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { getDeviceLanguage } from '../../platform';
 import { UserActions } from '../../state/user';
 import {
@@ -24,7 +24,7 @@ const startLanguage = () => (deviceLanguage ??= getDeviceLanguage());
 
 export function CreateAccount({ navigation, route }: ScreenProps<'Authentication/CreateAccount'>) {
   // Placeholders are looked up here: follow the language to show them anew.
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const busy = useFetching(UserActions.register);
   const [name, setName] = useState('');

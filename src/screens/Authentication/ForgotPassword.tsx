@@ -3,13 +3,13 @@ import { Keyboard, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Button } from '../../components';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { UserActions } from '../../state/user';
 import { FormPage, formStyles, useFetching, Header, IconField } from './FormParts';
 
 export function ForgotPassword() {
   // Placeholders are looked up here: follow the language to show them anew.
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const busy = useFetching(UserActions.resetPassword);
   const [email, setEmail] = useState('');

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { LoginBackground, LogoGreen } from '../../assets';
 import { Button, TranslateText, useColumnDimensions } from '../../components';
 import { colors, type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 
 export function Landing({ navigation }: ScreenProps<'Authentication/Landing'>) {
-  useLanguage();
+  const translate = useTranslate();
   const { width } = useColumnDimensions();
   const logoWidth = Math.min(width, 600) * 0.75;
   return (

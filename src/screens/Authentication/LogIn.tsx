@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { Button } from '../../components';
 import { type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { UserActions } from '../../state/user';
 import {
   FormPage,
@@ -19,7 +19,7 @@ import {
 
 export function LogIn({ navigation }: ScreenProps<'Authentication/LogIn'>) {
   // Placeholders are looked up here: follow the language to show them anew.
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const busy = useFetching(UserActions.login);
   const [email, setEmail] = useState('');

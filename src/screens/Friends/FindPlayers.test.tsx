@@ -6,7 +6,7 @@ import { CommunityActions } from '../../state/community';
 import { findPlayersTabs } from './FindPlayers';
 import { FindPlayersByCity } from './FindPlayersByCity';
 import { FindPlayersByName } from './FindPlayersByName';
-import { renderWithStore } from './testing';
+import { renderWithStore } from '../../testing';
 
 // The place field's own behaviour is tested with the kit; here a press stands for a pick.
 jest.mock('../../components/LocationAutocomplete', () => {

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InputBox, palette, sizes } from '../../components';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { PlayerList } from './PlayerList';
 
 export function FindPlayersByName() {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const players = useAppSelector(CommunitySelectors.selectSearchUsersByName);
   const [query, setQuery] = useState('');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { List, ListItem, palette } from '../../components';
 import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
 import { avatarSource } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import {
   CommunityActions,
   CommunitySelectors,
@@ -20,7 +20,7 @@ export function requestPlace(request: Partial<FriendRequestRecord>): string {
 
 /** Shown as a tab of the friends home, or on its own route. */
 export function FriendRequests({ route }: Partial<ScreenProps<'Friends/FriendRequests'>>) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const requests = useAppSelector(CommunitySelectors.selectFriendRequests);
   const refreshing = useAppSelector((state) =>

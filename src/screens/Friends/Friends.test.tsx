@@ -7,7 +7,7 @@ import { FriendRequestDetails } from './FriendRequestDetails';
 import { FriendRequests } from './FriendRequests';
 import { Friends } from './Friends';
 import { FriendsHome, friendsHomeTabs } from './Home';
-import { fakeNavigation, renderWithStore, type TestStore } from './testing';
+import { fakeNavigation, renderWithStore, type TestStore } from '../../testing';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');

@@ -11,7 +11,7 @@ import {
   type StatusEntry,
 } from '../../core';
 import { avatarSource } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { translate, useTranslate } from '../../i18n';
 import { CommunityActions, CommunitySelectors, type FriendRecord } from '../../state/community';
 import { useAppDispatch, useAppSelector } from '../../store';
 
@@ -61,7 +61,7 @@ function useDisplayedFriends(failedIds: readonly number[]) {
 
 /** Shown as a tab of the friends home, or on its own route. */
 export function Friends({ route }: Partial<ScreenProps<'Friends/Friends'>>) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const refreshing = useAppSelector((state) =>
     StatusSelector.selectActionsFetching(state, CommunityActions.getFriends()),

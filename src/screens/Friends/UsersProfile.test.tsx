@@ -5,7 +5,7 @@ import { NavigationService, type ScreenProps } from '../../core';
 import { CommunityActions, type UserProfileRecord } from '../../state/community';
 import { MatchesActions, type MatchSummary } from '../../state/matches';
 import { UserActions } from '../../state/user';
-import { fakeNavigation, renderWithStore, type TestStore } from './testing';
+import { fakeNavigation, renderWithStore, type TestStore } from '../../testing';
 import { UsersProfile } from './UsersProfile';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {

@@ -14,10 +14,10 @@ import {
   palette,
   sizes,
 } from '../../components';
-import { UsersStats } from '../../components/UsersStats';
+import { UsersStats, UsersProfileStatistics } from '../../components/UsersStats';
 import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
 import { avatarSource } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import {
   CommunityActions,
   CommunitySelectors,
@@ -26,7 +26,6 @@ import {
 import { MatchesActions, MatchesSelectors } from '../../state/matches';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { UsersProfileStatistics } from './UsersProfileStatistics';
 
 export type FriendState = 'self' | 'friend' | 'requestSent' | 'requestReceived' | 'none';
 
@@ -47,7 +46,7 @@ export function abuseReportText(name: string | undefined, id: number, email: str
 type Confirming = 'remove' | 'report' | 'block' | null;
 
 export function UsersProfile({ route }: ScreenProps<'Friends/UsersProfile' | 'Home/UsersProfile'>) {
-  useLanguage();
+  const translate = useTranslate();
   const id = Number(route.params?.id);
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => CommunitySelectors.selectUsersProfileById(state, id));

@@ -7,10 +7,9 @@ import { FriendsHome } from './Home';
 import { UsersProfile } from './UsersProfile';
 
 export { FindPlayers, FriendRequestDetails, FriendRequests, Friends, FriendsHome, UsersProfile };
-export { UsersProfileStatistics } from './UsersProfileStatistics';
 
 /**
- * The screens of this group, by route; routes left out show a stand-in page. The profile serves
+ * The screens of this group, by route. The profile serves
  * the home tab too, and the drawer's player search is listed here because the menu group's
  * registry cannot import this one (this group already shows the menu's invitation screen).
  */

@@ -4,13 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, InputBox, Text, palette } from '../../components';
 import { StatusSelector, type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { MatchesActions } from '../../state/matches';
 import { type RootState } from '../../store';
 
 /** Reserving a spot in the match for somebody without an account, by name. */
 export function AddManualPlayer({ route }: ScreenProps<'Home/AddManualPlayer'>) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const matchId = route.params?.id;
   const [name, setName] = useState('');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../../components';
 import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { usePainted } from '../../platform';
 import { DashboardTab } from './DashboardTab';
 import { CompletedMatchesTab, RelatedMatchesTab } from './MatchListTabs';
@@ -30,7 +30,7 @@ function renderScene(route: TabRoute) {
 
 /** Where a signed-in user lands: current matches, the user's matches, and those that are over. */
 export function Home({ route }: Partial<ScreenProps<'Home/Home'>>) {
-  useLanguage();
+  const translate = useTranslate();
   const [index, setIndex] = useState(0);
   // The visible tab is drawn and painted first; the other two right after, ready for a swipe.
   const othersDrawn = usePainted();

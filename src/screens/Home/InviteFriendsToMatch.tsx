@@ -7,7 +7,7 @@ import { Avatar, Button, FavoriteStar, List, ListItem, Text, palette } from '../
 import { IconButton } from '../../components/IconButton';
 import { StatusSelector, type ScreenProps } from '../../core';
 import { avatarSource, showSuccessToast } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { share } from '../../platform';
 import {
   MatchesActions,
@@ -34,7 +34,7 @@ const selectedTeal = '#d9f4f0';
 
 /** Inviting friends to a match, sharing its link and handing out its code. */
 export function InviteFriendsToMatch({ route }: ScreenProps<'Home/InviteFriendsToMatch'>) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const matchId = route.params?.id;
   const friends =

@@ -1,5 +1,5 @@
 import { Popup } from '../../components';
-import { translate, useLanguage } from '../../i18n';
+import { translate, useTranslate } from '../../i18n';
 
 export type SendInvitationsModalProps = {
   isVisible: boolean;
@@ -32,7 +32,7 @@ export function SendInvitationsModal({
   notifyDays,
   notifyAgainDays,
 }: SendInvitationsModalProps) {
-  useLanguage();
+  const translate = useTranslate();
   return (
     <Popup
       testID="send-invitations-modal"

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, palette, useColumnDimensions } from '../../components';
 import { showSuccessToast } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { translate, useTranslate } from '../../i18n';
 import { share, type ShareContent, type ShareService } from '../../platform';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -83,7 +83,7 @@ export type ShareWidgetProps = { url: string; message: string; service?: ShareSe
 
 /** Ways to spread a link with a short message: copy it or hand it to another app. */
 export function ShareWidget({ url, message, service = share }: ShareWidgetProps) {
-  useLanguage();
+  const translate = useTranslate();
   const { width } = useColumnDimensions();
   const [options, setOptions] = useState<ShareOption[] | null>(null);
 

@@ -4,14 +4,14 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { List, palette } from '../../components';
 import { StatusSelector } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import {
   completedMatchesPageSize,
   MatchesActions,
   MatchesSelectors,
   type MatchesRoot,
 } from '../../state/matches';
-import { MatchCard } from './MatchCard';
+import { MatchCard } from '../../components/MatchCard';
 
 type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
 
@@ -41,7 +41,7 @@ const renderCard = ({ item }: { item: MatchesRoot['matches']['relatedMatches'][n
 
 /** The user's matches that are not over; pulling fetches them again. */
 export function RelatedMatchesTab() {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const matches = useSelector(MatchesSelectors.selectRelatedMatches);
   const refresh = useCallback(() => dispatch(MatchesActions.getRelated()), [dispatch]);
@@ -61,7 +61,7 @@ export function RelatedMatchesTab() {
 
 /** The matches that are over, grown page by page when the user scrolls to the end. */
 export function CompletedMatchesTab() {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const store = useStore<MatchesRoot & StatusRoot>();
   const matches = useSelector(MatchesSelectors.selectCompletedMatches);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette, Text, TranslateText } from '../../components';
 import { type MatchSummary } from '../../state/matches';
-import { MatchCard } from './MatchCard';
+import { MatchCard } from '../../components/MatchCard';
 
 /** The small heading above a group of cards. */
 export function SectionHeader({ title, titleKey }: { title?: string; titleKey?: string }) {

@@ -10,7 +10,7 @@ import {
   type FieldEntry,
 } from '../../components/MatchSettingsForm';
 import { StatusSelector, type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { FieldsSelectors, type FieldRecord, type FieldsRoot } from '../../state/fields';
 import {
   MatchesActions,
@@ -50,7 +50,7 @@ export function UpdateMatch({ route }: ScreenProps<'Home/UpdateMatch'>) {
 }
 
 function UpdateMatchForm({ id, record }: { id: number; record: MatchRecord }) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const favorites = useSelector((state: FieldsRoot) => FieldsSelectors.selectFavoriteFields(state));
   const editing = useSelector((state: RootState) =>

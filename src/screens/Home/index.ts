@@ -5,9 +5,7 @@ import { InviteFriendsToMatch } from './InviteFriendsToMatch';
 import { MatchDetails } from './MatchDetails';
 import { UpdateMatch } from './UpdateMatch';
 
-export { MatchCard, type MatchCardOrigin, type MatchCardProps } from './MatchCard';
-
-/** The screens of this group, by route; routes left out show a stand-in page. */
+/** The screens of this group, by route. */
 export const homeScreens: ScreenRegistry = {
   'Home/Home': Home,
   'Home/UpdateMatch': UpdateMatch,

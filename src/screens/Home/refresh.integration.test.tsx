@@ -52,8 +52,8 @@ jest.mock('./MatchSection', () => {
   const actual = jest.requireActual('./MatchSection');
   return { ...actual, MatchSection: mockCounted('MatchSection', actual.MatchSection) };
 });
-jest.mock('./MatchCard', () => {
-  const actual = jest.requireActual('./MatchCard');
+jest.mock('../../components/MatchCard', () => {
+  const actual = jest.requireActual('../../components/MatchCard');
   return { ...actual, MatchCard: mockCounted('MatchCard', actual.MatchCard) };
 });
 

@@ -6,9 +6,9 @@ import { palette } from '../../components';
 import { CitySearch } from '../../components/CitySearch';
 import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { MatchesActions, MatchesSelectors, type MatchSummary } from '../../state/matches';
-import { MatchCard } from '../Home';
+import { MatchCard } from '../../components/MatchCard';
 
 type FindMatchesProps = Partial<ScreenProps<'Menu/FindMatches'>>;
 
@@ -78,7 +78,7 @@ const tabs = [
 
 /** Matches to join: the server's suggestions, and a search around a city. */
 export function FindMatches(props: FindMatchesProps) {
-  useLanguage();
+  const translate = useTranslate();
   const suggestions = useSelector(MatchesSelectors.selectSuggestions);
   const [index, setIndex] = useState(0);
 

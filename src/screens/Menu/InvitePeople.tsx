@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TranslateText, palette, sizes } from '../../components';
 import { type ScreenProps } from '../../core';
 import { showErrorToast, showMessage } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { share } from '../../platform';
 import { CommunitySelectors } from '../../state/community';
 import { useAppSelector } from '../../store';
 
 /** The user's personal link to Golvio, to copy or to share; also a tab of the friends home. */
 export function InvitePeople({ route }: Partial<ScreenProps<'Menu/InvitePeople'>>) {
-  useLanguage();
+  const translate = useTranslate();
   // Fetched by the sign-in bootstrap; empty until it arrives.
   const link = useAppSelector(CommunitySelectors.selectInviteLink);
 

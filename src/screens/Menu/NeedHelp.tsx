@@ -1,4 +1,4 @@
-import { FeedbackForm } from './FeedbackForm';
+import { FeedbackForm } from '../../components/FeedbackForm';
 
 export function NeedHelp() {
   return (

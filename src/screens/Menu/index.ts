@@ -1,16 +1,13 @@
 import { type ScreenRegistry } from '../../core';
 import { EnterMatchInviteCode } from './EnterMatchInviteCode';
-import { FeedbackForm, type FeedbackFormProps } from './FeedbackForm';
 import { FindMatches } from './FindMatches';
 import { InvitePeople } from './InvitePeople';
 import { NeedHelp } from './NeedHelp';
 
 // The friends home shows the invitation as one of its tabs.
 export { InvitePeople };
-// Settings sends its feedback through the same form as the help page.
-export { FeedbackForm, type FeedbackFormProps };
 
-/** The screens of this group, by route; routes left out show a stand-in page. */
+/** The screens of this group, by route. */
 export const menuScreens: ScreenRegistry = {
   'Menu/FindMatches': FindMatches,
   'Menu/InvitePeople': InvitePeople,

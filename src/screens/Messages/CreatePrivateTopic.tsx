@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button, FormScreen, palette, sizes } from '../../components';
 import { StatusSelector, type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { MessagesActions } from '../../state/messages';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { FloatingLabelField } from './FloatingLabelField';
@@ -17,7 +17,7 @@ const { createTopic } = MessagesActions;
  * and stays here when the server refuses it; on success the workflow opens the new topic.
  */
 export function CreatePrivateTopic({ route }: Partial<ScreenProps<'Messages/CreatePrivateTopic'>>) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const userId = readRouteId(route?.params?.userId);
   const name = typeof route?.params?.name === 'string' ? route.params.name : '';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, ScreenLoader, palette } from '../../components';
-import { Chat, type ChatMessage } from '../../components/Chat';
+import { Chat, type ChatMessage, toChatMessage } from '../../components/Chat';
 import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
 import { translate } from '../../i18n';
@@ -13,7 +13,7 @@ import {
 } from '../../state/messages';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { readRouteId, toChatMessage } from './records';
+import { readRouteId } from './records';
 
 const NO_MESSAGES: PrivateMessageRecord[] = [];
 const { getTopicMessages, getTopics, sendTopicMessage } = MessagesActions;

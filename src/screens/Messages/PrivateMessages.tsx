@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, List, ListItem, Text, palette } from '../../components';
 import { NavigationService, paths, StatusSelector } from '../../core';
 import { avatarSource } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { dateFormats, formatServerDate } from '../../i18n/dates';
 import { MessagesActions, MessagesSelectors, type TopicRecord } from '../../state/messages';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -61,7 +61,7 @@ function TopicRow({ topic, isLast }: { topic: TopicRecord; isLast: boolean }) {
  * pull-to-refresh and the refetch after opening a topic keep it current.
  */
 export function PrivateMessages() {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const topics = useAppSelector(MessagesSelectors.selectTopics);
   const refreshing = useAppSelector((state) =>

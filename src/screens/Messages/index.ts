@@ -4,10 +4,8 @@ import { PrivateMessageDetails } from './PrivateMessageDetails';
 import { PrivateMessages } from './PrivateMessages';
 
 export { CreatePrivateTopic, PrivateMessageDetails, PrivateMessages };
-// Match comments share the message shape and read the same way.
-export { toChatMessage } from './records';
 
-/** The screens of this group, by route; routes left out show a stand-in page. */
+/** The screens of this group, by route. */
 export const messagesScreens: ScreenRegistry = {
   'Messages/Messages': PrivateMessages,
   'Messages/PrivateMessageDetails': PrivateMessageDetails,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, List, ListItem, Text, palette, sizes } from '../../components';
 import { StatusSelector } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import {
   NotificationsActions,
   NotificationsSelectors,
@@ -18,7 +18,7 @@ const { getNotifications, markAllNotificationsAsRead, openOneSignalNotification 
  * bootstrap, the periodic refresh and the refetch after each marking keep it current.
  */
 export function Notifications() {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const notifications = useAppSelector(NotificationsSelectors.selectNotifications);
   const refreshing = useAppSelector((state) =>

@@ -5,7 +5,7 @@ import { images } from '../../assets';
 import { Avatar, Button, Popup, palette, sizes } from '../../components';
 import { StatusSelector } from '../../core';
 import { createUri, loadImagePicker, showErrorToast } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { pickAvatar, type PictureSource } from './avatarPicker';
@@ -16,7 +16,7 @@ const uploading = UserActions.uploadAvatar({ avatar: '' });
 type Step = 'idle' | 'choosing' | 'denied';
 
 export function AvatarSettings() {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const avatar = useAppSelector(UserSelectors.selectAvatar);
   const isUploading = useAppSelector((state) =>

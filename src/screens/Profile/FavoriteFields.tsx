@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FavoriteStar, List, ListItem, Text, palette } from '../../components';
 import { StatusSelector, type ScreenProps } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { FieldsActions, FieldsSelectors } from '../../state/fields';
 import { useAppDispatch, useAppSelector } from '../../store';
 
@@ -10,7 +10,7 @@ const fetching = FieldsActions.getFavoriteFields();
 
 // Filled by the sign-in bootstrap and the profile screen; this one only refreshes on a pull.
 export function FavoriteFields({ navigation }: ScreenProps<'Profile/FavoriteFields'>) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const fields = useAppSelector(FieldsSelectors.selectFavoriteFields);
   const isFetching = useAppSelector((state) =>

@@ -13,21 +13,19 @@ import {
   palette,
   sizes,
 } from '../../components';
-import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
+import { NavigationService, paths, StatusSelector, textOf, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { FieldsActions, FieldsSelectors, type FieldFollowerRecord } from '../../state/fields';
 import { type MatchSummary } from '../../state/matches';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { MatchCard } from '../Home';
+import { MatchCard } from '../../components/MatchCard';
 
 // Adding and removing are followed as a whole, whichever field they are about.
 const favoriteChanges = [
   FieldsActions.addFieldToFavorites({ id: 0 }),
   FieldsActions.removeFieldFromFavorites({ id: 0 }),
 ];
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "City, Country", leaving out whichever part is missing. */
 export function placeLine(city: unknown, country: unknown): string {
@@ -37,7 +35,7 @@ export function placeLine(city: unknown, country: unknown): string {
 export function FieldsDetails({
   route,
 }: ScreenProps<'Home/FieldsDetails' | 'Profile/FieldsDetails'>) {
-  useLanguage();
+  const translate = useTranslate();
   const fieldId = route.params?.fieldId;
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => FieldsSelectors.selectFieldDetailsById(state, fieldId));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { InputBox, palette, sizes } from '../../components';
 import { StatusSelector } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { FieldsActions, FieldsSelectors } from '../../state/fields';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { FieldSearchResults } from './FieldSearchResults';
@@ -11,7 +11,7 @@ import { FieldSearchResults } from './FieldSearchResults';
 const searching = FieldsActions.searchFieldsByName({ name: '' });
 
 export function FindFieldsByName() {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const fields = useAppSelector(FieldsSelectors.selectFieldsByNameSearch);
   const isFetching = useAppSelector((state) =>

@@ -12,24 +12,21 @@ import {
   Text,
   TranslateText,
 } from '../../components';
-import { UsersStats } from '../../components/UsersStats';
-import { NavigationService, paths, type ScreenProps } from '../../core';
+import { UsersStats, UsersProfileStatistics } from '../../components/UsersStats';
+import { NavigationService, paths, textOf, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { CommunityActions, CommunitySelectors } from '../../state/community';
 import { FieldsActions, FieldsSelectors } from '../../state/fields';
 import { UserActions, UserSelectors } from '../../state/user';
-import { UsersProfileStatistics } from '../Friends';
 import { useAppDispatch, useAppSelector } from '../../store';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function LogoutIcon({ color, size }: { color: string; size: number }) {
   return <Ionicons name="log-out-outline" color={color} size={size} />;
 }
 
 export function Profile({ navigation }: ScreenProps<'Profile/Profile'>) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const user = useAppSelector(UserSelectors.selectUser);
   const profile = useAppSelector(UserSelectors.selectProfile);

@@ -17,7 +17,7 @@ import {
 import { LocationAutocomplete } from '../../components/LocationAutocomplete';
 import { ModalDateTimePicker } from '../../components/DateTimeField';
 import { StatusSelector } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { dayjs, formatDate } from '../../i18n/dates';
 import { UserActions, UserSelectors } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -36,7 +36,7 @@ const saving = UserActions.updateSettings({ params: {} });
 const MIN_NAME_LENGTH = 2;
 
 export function ProfileSettings() {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const user = useAppSelector(UserSelectors.selectUser);
   const profile = useAppSelector(UserSelectors.selectProfile);

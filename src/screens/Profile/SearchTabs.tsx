@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components';
 import { TabBar } from '../../components/TabBar';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 
 export type SearchTab = { title: string; key: string; component: ComponentType };
 
@@ -14,7 +14,7 @@ export function initialTabIndex(value: unknown, count: number): number {
 }
 
 export function SearchTabs({ tabs, initialIndex }: { tabs: SearchTab[]; initialIndex?: unknown }) {
-  useLanguage();
+  const translate = useTranslate();
   const [index, setIndex] = useState(() => initialTabIndex(initialIndex, tabs.length));
   return (
     <View style={styles.page}>

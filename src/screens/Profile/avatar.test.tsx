@@ -6,7 +6,7 @@ import { checkStoragePermission, requestStoragePermission } from '../../feedback
 import { UserActions } from '../../state/user';
 import { AvatarSettings } from './AvatarSettings';
 import { preparePicker } from './preparePicker.android';
-import { renderWithStore } from './testing';
+import { renderWithStore } from '../../testing';
 
 // The screen's requests stay unanswered: each test gives the answers it means with `put`.
 const adapter = client.defaults.adapter;

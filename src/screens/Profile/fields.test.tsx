@@ -10,7 +10,7 @@ import { FindFields } from './FindFields';
 import { FindFieldsByCity } from './FindFieldsByCity';
 import { FindFieldsByName } from './FindFieldsByName';
 import { initialTabIndex } from './SearchTabs';
-import { fakeNavigation, renderWithStore } from './testing';
+import { fakeNavigation, renderWithStore } from '../../testing';
 
 // The place field is tested with the kit; here a press stands for picking a place.
 jest.mock('../../components/LocationAutocomplete', () => {

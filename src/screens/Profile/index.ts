@@ -9,7 +9,7 @@ import { ProfileSettings } from './ProfileSettings';
 export { AvatarSettings, FavoriteFields, FieldsDetails, FindFields, Profile, ProfileSettings };
 
 /**
- * The screens of this group, by route; routes left out show a stand-in page. The field screens
+ * The screens of this group, by route. The field screens
  * belong here too: the details serve the home tab, and the drawer's field search is listed here
  * beside them.
  */

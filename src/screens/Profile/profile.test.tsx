@@ -9,7 +9,7 @@ import { FieldsActions } from '../../state/fields';
 import { UserActions, type ProfileRecord, type UserRecord } from '../../state/user';
 import { Profile } from './Profile';
 import { ProfileSettings } from './ProfileSettings';
-import { fakeNavigation, renderWithStore, type TestStore } from './testing';
+import { fakeNavigation, renderWithStore, type TestStore } from '../../testing';
 
 // The screen's requests stay unanswered: each test gives the answers it means with `put`.
 const adapter = client.defaults.adapter;

@@ -1,3 +1,4 @@
+import { textOf } from '../../core';
 import { type PlaceRecord } from '../../components/LocationAutocomplete';
 import { dayjs, type Dayjs } from '../../i18n/dates';
 import { type ProfileRecord, type UserRecord } from '../../state/user';
@@ -20,8 +21,6 @@ export type ProfileForm = {
   region: string;
   location: { latitude: number | null; longitude: number | null };
 };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

@@ -1,4 +1,4 @@
-import { FeedbackForm } from '../Menu';
+import { FeedbackForm } from '../../components/FeedbackForm';
 
 /** A free message to the support team; on success the workflow returns to the menu. */
 export function Feedback() {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { HtmlText, Text, TranslateText } from '../../components';
 import { colors } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 
 /** Drops line break characters and reduces runs of blanks, as the texts are written for the web. */
 export function flattenLegalHtml(html: string): string {
@@ -14,7 +14,7 @@ type LegalTextProps = { titleKey: string; textKey: string; testID: string };
 /** A white scrolling page with a bold title over a translated HTML text. */
 export function LegalText({ titleKey, textKey, testID }: LegalTextProps) {
   // The text is looked up here, so follow the language to show it anew when it changes.
-  useLanguage();
+  const translate = useTranslate();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
       <TranslateText textKey={titleKey} size={20} style={styles.title} />

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListItem, TranslateText, palette, sizes } from '../../components';
 import { NavigationService, paths, type ParamlessRouteName } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 
 type Entry = {
   key: string;
@@ -67,7 +67,7 @@ export const settingsSections: Section[] = [
 
 /** The settings menu: the notification channels, the account, support and the legal texts. */
 export function Settings() {
-  useLanguage();
+  const translate = useTranslate();
   return (
     <ScrollView style={styles.page} testID="screen-Settings-Settings">
       {settingsSections.map((section) => (

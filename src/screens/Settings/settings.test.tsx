@@ -12,7 +12,7 @@ import { EmailNotifications } from './EmailNotifications';
 import { Feedback } from './Feedback';
 import { PhoneNotifications } from './PhoneNotifications';
 import { Settings } from './Settings';
-import { renderWithStore, type TestStore } from './testing';
+import { renderInUserLanguage, type TestStore } from '../../testing';
 
 // The screen's requests stay unanswered: each test gives the answers it means with `put`.
 const adapter = client.defaults.adapter;
@@ -57,7 +57,7 @@ describe('settings menu', () => {
     ['legal-notes', 'Legal notes', 'Settings/LegalNotes'],
   ])('%s reads %j and opens %s', (key, label, route) => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-    renderWithStore(<Settings />);
+    renderInUserLanguage(<Settings />);
     const row = screen.getByTestId(`settings-${key}`);
     expect(within(row).getByText(label)).toBeTruthy();
     expect(within(row).getByTestId('list-item-chevron')).toBeTruthy();
@@ -66,7 +66,7 @@ describe('settings menu', () => {
   });
 
   test('the notification entries sit under their header, before the account entries', () => {
-    renderWithStore(<Settings />);
+    renderInUserLanguage(<Settings />);
     const ids = screen
       .getAllByTestId(/^settings-/)
       .map((element) => element.props.testID as string);
@@ -136,7 +136,7 @@ describe('notification settings', () => {
     'the %s screen fetches on show and waits with a loader while it has nothing',
     (channel) => {
       const Screen = screens[channel];
-      const { dispatched, put } = renderWithStore(<Screen />);
+      const { dispatched, put } = renderInUserLanguage(<Screen />);
       expect(dispatched()).toEqual([
         { type: 'NOTIFICATIONS/GET_NOTIFICATION_SETTINGS/REQUEST', payload: undefined },
       ]);
@@ -148,7 +148,7 @@ describe('notification settings', () => {
   );
 
   test('groups show their server titles; the "hidden" group is left out', () => {
-    renderWithStore(<PhoneNotifications />, withSettings);
+    renderInUserLanguage(<PhoneNotifications />, withSettings);
     expect(screen.getByText('Matches')).toBeTruthy();
     expect(screen.getByText('Communauté')).toBeTruthy();
     expect(screen.queryByText('Internal')).toBeNull();
@@ -166,7 +166,7 @@ describe('notification settings', () => {
     ['email', 'switch', 'community', 'friend_request', { email: true, push: false }],
   ] as const)('%s screen: the %s of %s/%s sends %j', (channel, how, group, item, sent) => {
     const Screen = screens[channel];
-    const { dispatched } = renderWithStore(<Screen />, withSettings);
+    const { dispatched } = renderInUserLanguage(<Screen />, withSettings);
     const before = switchOf(group, item).props.value;
     if (how === 'switch') fireEvent(switchOf(group, item), 'valueChange', !before);
     else fireEvent.press(screen.getByRole('button', { name: textOf(group, item) }));
@@ -181,7 +181,7 @@ describe('notification settings', () => {
   });
 
   test('the switch stands beside the row press, so that a click on it is its own', () => {
-    const { dispatched } = renderWithStore(<PhoneNotifications />, withSettings);
+    const { dispatched } = renderInUserLanguage(<PhoneNotifications />, withSettings);
     const id = 'notification-setting-matches-game_invite';
     const text = textOf('matches', 'game_invite');
     // A browser click on a switch inside the row's press would reach both handlers.
@@ -194,7 +194,7 @@ describe('notification settings', () => {
   });
 
   test('a refused change puts the fetched values back and fetches them again', () => {
-    const { dispatched, put } = renderWithStore(<PhoneNotifications />, withSettings);
+    const { dispatched, put } = renderInUserLanguage(<PhoneNotifications />, withSettings);
     fireEvent(switchOf('matches', 'game_invite'), 'valueChange', true);
     fireEvent(switchOf('matches', 'game_cancel'), 'valueChange', false);
     expect(
@@ -215,7 +215,7 @@ describe('notification settings', () => {
   });
 
   test('an accepted change stays and fetches nothing', () => {
-    const { dispatched, put } = renderWithStore(<PhoneNotifications />, withSettings);
+    const { dispatched, put } = renderInUserLanguage(<PhoneNotifications />, withSettings);
     fireEvent(switchOf('matches', 'game_invite'), 'valueChange', true);
     put(NotificationsActions.updateNotificationsSettingsSuccess({}));
     expect(switchOf('matches', 'game_invite')).toBeChecked();
@@ -278,7 +278,7 @@ describe('account settings', () => {
   };
 
   test('shows the e-mail address read-only and the user language', () => {
-    renderWithStore(<AccountSettings />, signedIn('en'));
+    renderInUserLanguage(<AccountSettings />, signedIn('en'));
     const email = screen.getByLabelText('Your email');
     expect(email).toHaveDisplayValue('sam@golvio.test');
     expect(email).toHaveProp('editable', false);
@@ -291,7 +291,7 @@ describe('account settings', () => {
     ['an empty new password', ['old-secret', '', ''], undefined],
     ['a different repetition', ['old-secret', 'new-secret', 'other'], 'Passwords does not match'],
   ])('with %s nothing is sent, not even the language', (_case, [old, next, repeat], toast) => {
-    const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     fireEvent(languagePicker(), 'onValueChange', 'fr');
     fireEvent.press(passwordToggle());
     typePasswords(old, next, repeat);
@@ -302,7 +302,7 @@ describe('account settings', () => {
   });
 
   test('a complete password change is sent with the language, busy until the answer', () => {
-    const { dispatched, put } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched, put } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     fireEvent.press(passwordToggle());
     typePasswords('old-secret', 'new-secret', 'new-secret');
     fireEvent.press(updateButton());
@@ -333,7 +333,7 @@ describe('account settings', () => {
   });
 
   test('passwords typed and then closed away are not sent', () => {
-    const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     fireEvent.press(passwordToggle());
     typePasswords('old-secret', 'new-secret', 'new-secret');
     fireEvent.press(passwordToggle());
@@ -344,7 +344,7 @@ describe('account settings', () => {
   });
 
   test('a chosen language is saved, and the texts follow once the user comes back in it', () => {
-    const { dispatched, put } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched, put } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     expect(screen.getByText('Change your password')).toBeTruthy();
     fireEvent(languagePicker(), 'onValueChange', 'fr');
     // Choosing alone changes nothing but the picker.
@@ -371,7 +371,7 @@ describe('account settings', () => {
     'the deletion request goes to support in French with the app in %s',
     (language) => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-      const { dispatched } = renderWithStore(<AccountSettings />, signedIn(language));
+      const { dispatched } = renderInUserLanguage(<AccountSettings />, signedIn(language));
       const texts =
         language === 'en'
           ? [
@@ -407,7 +407,7 @@ describe('account settings', () => {
 
   test('cancelling the deletion dialog sends nothing', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { dispatched } = renderWithStore(<AccountSettings />, signedIn('en'));
+    const { dispatched } = renderInUserLanguage(<AccountSettings />, signedIn('en'));
     fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     act(() => alert.mock.calls[0]![2]?.[0]!.onPress?.());
     expect(dispatched()).toEqual([]);
@@ -425,7 +425,7 @@ describe('feedback', () => {
   test.each([['The map is slow'], ['']])(
     'sends %j as typed, without a message of its own',
     (typed) => {
-      const { dispatched } = renderWithStore(<Feedback />, signedIn());
+      const { dispatched } = renderInUserLanguage(<Feedback />, signedIn());
       expect(screen.getByText('We would like to hear your feedback')).toBeTruthy();
       fireEvent.changeText(feedbackField(), typed);
       fireEvent.press(screen.getByRole('button', { name: 'Send this message' }));
@@ -437,7 +437,7 @@ describe('feedback', () => {
   );
 
   test('a refused message stays for another try; an accepted one is emptied', () => {
-    const { put } = renderWithStore(<Feedback />, signedIn());
+    const { put } = renderInUserLanguage(<Feedback />, signedIn());
     fireEvent.changeText(feedbackField(), 'Great app');
     fireEvent.press(screen.getByRole('button', { name: 'Send this message' }));
     put(UserActions.sendFeedbackFailure({ error: 'Offline' }));

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { requestStatusesReducer, StatusSelector } from '../../core';
-import { sagaHarness, settle, until } from '../session/testing';
+import { sagaHarness, settle, until } from '../../testing';
 import { CommunityActions as A, CommunityReducer, CommunitySelectors as S } from '.';
 import { CommunitySaga } from './workflows';
 

@@ -1,4 +1,4 @@
-import { encodeAsQueryString, executeRequest } from '../../core';
+import { asList, encodeAsQueryString, executeRequest } from '../../core';
 import {
   type FriendRecord,
   type FriendRequestRecord,
@@ -7,7 +7,6 @@ import {
 } from './types';
 
 // Screens map over these lists, so a reply without one gives an empty list.
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 const defaultRadius = 10;
 

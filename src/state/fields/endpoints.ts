@@ -1,8 +1,7 @@
-import { executeRequest } from '../../core';
+import { asList, executeRequest } from '../../core';
 import { type FieldDetailsRecord, type FieldRecord } from './types';
 
 // Screens map over these lists, so a reply without one gives an empty list.
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 const defaultRadius = 15;
 

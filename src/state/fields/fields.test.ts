@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { sagaHarness, settle, until } from '../session/testing';
+import { sagaHarness, settle, until } from '../../testing';
 import { FieldsActions as A, FieldsReducer, FieldsSelectors as S } from '.';
 import { FieldsSaga } from './workflows';
 

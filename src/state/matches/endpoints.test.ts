@@ -8,7 +8,7 @@ import {
   until,
   type FakeServer,
   type ReceivedRequest,
-} from '../session/testing';
+} from '../../testing';
 
 const {
   getCompleted,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NavigationService, popupTypes } from '../../core';
 import { localErrorReporter } from '../../platform';
-import { sagaHarness, settle, until } from '../session/testing';
+import { sagaHarness, settle, until } from '../../testing';
 import { MatchesActions, MatchesSelectors } from './index';
 import { MatchesReducer } from './reducer';
 import { MatchesSaga } from './sagas';

@@ -1,35 +1,23 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { type MatchesRoot } from './types';
 
-const selectSlice = (state: MatchesRoot) => state.matches;
-
-export const selectRelatedMatches = createSelector([selectSlice], (s) => s.relatedMatches);
-export const selectCompletedMatches = createSelector([selectSlice], (s) => s.completedMatches);
+export const selectRelatedMatches = (state: MatchesRoot) => state.matches.relatedMatches;
+export const selectCompletedMatches = (state: MatchesRoot) => state.matches.completedMatches;
 export const selectCompletedMatchesCount = (state: MatchesRoot) =>
   state.matches.completedMatches.length;
-export const selectCompletedMatchesPage = createSelector(
-  [selectSlice],
-  (s) => s.completedMatchesPage,
-);
-export const selectUpcomingMatches = createSelector([selectSlice], (s) => s.upcomingMatches);
-export const selectInvitedMatches = createSelector([selectSlice], (s) => s.invitedMatches);
-export const selectSuggestions = createSelector([selectSlice], (s) => s.suggestions);
-export const selectUserInWaitingListMatches = createSelector(
-  [selectSlice],
-  (s) => s.userInWaitingListMatches,
-);
-export const selectLastMatchInfo = createSelector([selectSlice], (s) => s.lastMatchDetails);
+export const selectCompletedMatchesPage = (state: MatchesRoot) =>
+  state.matches.completedMatchesPage;
+export const selectUpcomingMatches = (state: MatchesRoot) => state.matches.upcomingMatches;
+export const selectInvitedMatches = (state: MatchesRoot) => state.matches.invitedMatches;
+export const selectSuggestions = (state: MatchesRoot) => state.matches.suggestions;
+export const selectUserInWaitingListMatches = (state: MatchesRoot) =>
+  state.matches.userInWaitingListMatches;
+export const selectLastMatchInfo = (state: MatchesRoot) => state.matches.lastMatchDetails;
 export const selectMatchDetailsById = (state: MatchesRoot, matchId: number) =>
   state.matches.matchDetailsById[matchId];
-export const selectMatchesSearchedByLocation = createSelector(
-  [selectSlice],
-  (s) => s.matchesByLocationSearch,
-);
-export const selectPredictedMatchParameters = createSelector(
-  [selectSlice],
-  (s) => s.predictedMatchParameters,
-);
+export const selectMatchesSearchedByLocation = (state: MatchesRoot) =>
+  state.matches.matchesByLocationSearch;
+export const selectPredictedMatchParameters = (state: MatchesRoot) =>
+  state.matches.predictedMatchParameters;
 export const selectForMatchByMatchId = (state: MatchesRoot, matchId: number) =>
   state.matches.friendsForMatchByMatchId[matchId];
 

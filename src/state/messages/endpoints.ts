@@ -1,8 +1,7 @@
-import { encodeAsFormData, executeRequest } from '../../core';
+import { asList, encodeAsFormData, executeRequest } from '../../core';
 import { type PrivateMessageRecord, type TopicRecord } from './types';
 
 // Screens map over these lists, so a reply without one gives an empty list.
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export function getTopics() {
   return executeRequest(

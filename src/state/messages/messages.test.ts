@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { sagaHarness, settle, until } from '../session/testing';
+import { sagaHarness, settle, until } from '../../testing';
 import { MessagesActions as A, MessagesReducer, MessagesSelectors as S } from '.';
 import { MessagesSaga } from './workflows';
 

@@ -1,4 +1,4 @@
-import { executeRequest } from '../../core';
+import { asList, executeRequest } from '../../core';
 import {
   type NotificationRecord,
   type NotificationSettingGroup,
@@ -6,7 +6,6 @@ import {
 } from './types';
 
 // Screens map over these lists, so a reply without one gives an empty list.
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 // Replies that carry only the envelope.
 const messageOnly = () => ({});

@@ -2,7 +2,7 @@
 import { NavigationService } from '../../core';
 import { localPush } from '../../platform';
 import { MessagesReducer } from '../messages';
-import { sagaHarness, settle, until } from '../session/testing';
+import { sagaHarness, settle, until } from '../../testing';
 import { UserActions, UserReducer } from '../user';
 import {
   handleNotificationNavigation,

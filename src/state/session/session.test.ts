@@ -4,7 +4,7 @@ import { getDeviceTimeZone, localAnalytics, localErrorReporter } from '../../pla
 import { AppReducer, selectPafRefreshActions } from '../app';
 import { UserActions, UserReducer, UserSaga } from '../user';
 import { signInBootstrap, userSession } from './index';
-import { createTestStore, settle, startFakeServer, until, type FakeServer } from './testing';
+import { createTestStore, settle, startFakeServer, until, type FakeServer } from '../../testing';
 
 const makeStore = () => createTestStore({ user: UserReducer, app: AppReducer });
 type Store = ReturnType<typeof makeStore>;

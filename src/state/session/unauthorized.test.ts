@@ -7,7 +7,7 @@ import { createAppStore } from '../../store';
 import '../../store/signedIn';
 import { CommunityActions } from '../community';
 import { MatchesActions } from '../matches';
-import { settle, startFakeServer, until, type FakeServer } from './testing';
+import { settle, startFakeServer, until, type FakeServer } from '../../testing';
 
 const signedIn = {
   user: JSON.stringify({ id: 4, name: 'Ana', email: 'ana@x.io', timezone: 'Europe/Paris' }),

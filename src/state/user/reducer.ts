@@ -1,13 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isRecord } from '../../core';
 import { getUserSuccess, loginSuccess, registerSuccess } from './actions';
-import { type UserRecord, type UserState } from './types';
+import { type UserState } from './types';
 
 export const initialUserState: UserState = { user: {}, profile: {}, accessToken: null };
-
-function isRecord(value: unknown): value is UserRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 // Logout is handled by the root reducer, which resets the slice with the rest of the tree.
 export const UserReducer = createReducer(initialUserState, (builder) => {

@@ -3,7 +3,7 @@ import { put } from 'redux-saga/effects';
 
 import { debugLog, NavigationService, popupTypes } from '../../core';
 import { getDeviceLanguage } from '../../platform';
-import { sagaHarness, settle, until } from '../session/testing';
+import { sagaHarness, settle, until } from '../../testing';
 import { UserActions, UserSelectors, type UserSession } from './index';
 import { UserReducer } from './reducer';
 import { UserSaga } from './sagas';

@@ -1,25 +1,18 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { type UserRoot } from './types';
 
-const selectSlice = (state: UserRoot) => state.user;
-
-export const selectUser = createSelector([selectSlice], (slice) => slice.user);
-export const selectProfile = createSelector([selectSlice], (slice) => slice.profile);
-export const selectAuthenticationToken = createSelector(
-  [selectSlice],
-  (slice) => slice.accessToken,
-);
-export const selectIsAuthenticated = createSelector(
-  [selectAuthenticationToken],
-  (token) => typeof token === 'string' && token.length > 0,
-);
-export const selectId = createSelector([selectUser], (user) => user.id);
-export const selectName = createSelector([selectUser], (user) => user.name);
-export const selectEmail = createSelector([selectUser], (user) => user.email);
-export const selectAvatar = createSelector([selectUser], (user) => user.image);
-export const selectLanguage = createSelector([selectUser], (user) => user.language);
-export const selectTimezone = createSelector([selectUser], (user) => user.timezone);
+export const selectUser = (state: UserRoot) => state.user.user;
+export const selectProfile = (state: UserRoot) => state.user.profile;
+export const selectAuthenticationToken = (state: UserRoot) => state.user.accessToken;
+export const selectIsAuthenticated = (state: UserRoot) => {
+  const token = selectAuthenticationToken(state);
+  return typeof token === 'string' && token.length > 0;
+};
+export const selectId = (state: UserRoot) => state.user.user.id;
+export const selectName = (state: UserRoot) => state.user.user.name;
+export const selectEmail = (state: UserRoot) => state.user.user.email;
+export const selectAvatar = (state: UserRoot) => state.user.user.image;
+export const selectLanguage = (state: UserRoot) => state.user.user.language;
+export const selectTimezone = (state: UserRoot) => state.user.user.timezone;
 
 export const UserSelectors = {
   selectUser,

@@ -4,7 +4,7 @@ import { toastStore } from '../../../feedback';
 import { calendar, type CalendarEvent } from '../../../platform/calendar';
 import { matchCalendarEvent } from './calendarEvent';
 import { MatchInfoTab } from './MatchInfoTab';
-import { matchRecord, renderWithMatch } from './testing';
+import { matchRecord, renderWithMatch } from '../../../testing';
 
 describe('the calendar event of a match', () => {
   test('starts and ends at the match times in UTC, at the field, linking to the match', () => {

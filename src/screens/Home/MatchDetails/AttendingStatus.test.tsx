@@ -6,7 +6,7 @@ import { MatchesActions, type MatchRecord } from '../../../state/matches';
 import { UserActions } from '../../../state/user';
 import { MatchInfoTab } from './MatchInfoTab';
 import { buttonColors } from './rules';
-import { matchRecord, MY_EMAIL, renderWithMatch } from './testing';
+import { matchRecord, MY_EMAIL, renderWithMatch } from '../../../testing';
 
 const details = (statusDetails: Record<string, unknown>, fields: Partial<MatchRecord> = {}) =>
   matchRecord({ user_infos: { status_details: statusDetails }, ...fields });

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { API_URL } from '../../../core';
 import { MatchesActions } from '../../../state/matches';
 import { MatchCommentsTab } from './MatchCommentsTab';
-import { matchRecord, ME, renderWithMatch } from './testing';
+import { matchRecord, ME, renderWithMatch } from '../../../testing';
 import { transformMessage, type CommentRecord } from './transformMessage';
 
 const comment = (id: number, fields: Partial<CommentRecord> = {}): CommentRecord => ({

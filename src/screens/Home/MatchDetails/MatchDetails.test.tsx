@@ -5,7 +5,7 @@ import { applyLanguage } from '../../../i18n';
 import { selectPafRefreshActions } from '../../../state/app';
 import { MatchesActions, type MatchRecord } from '../../../state/matches';
 import { MatchDetails } from './MatchDetails';
-import { fakeNavigation, matchRecord, ME, player, renderWithMatch } from './testing';
+import { fakeNavigation, matchRecord, ME, player, renderWithMatch } from '../../../testing';
 
 type Params = { matchId?: number; openComments?: boolean };
 

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { palette, ScreenLoader } from '../../../components';
 import { TabBar, type TabRoute } from '../../../components/TabBar';
 import { NavigationService, paths, type AnyActionCreator, type ScreenProps } from '../../../core';
-import { translate, useLanguage } from '../../../i18n';
+import { useTranslate } from '../../../i18n';
 import { addPafRefreshActions, delPafRefreshActions } from '../../../state/app';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
 import { LineupsTab } from './LineupsTab';
@@ -37,7 +37,7 @@ export type MatchDetailsProps = Partial<
 
 /** One match: its facts and players, its line-ups while they apply, and its comment thread. */
 export function MatchDetails({ navigation, route }: MatchDetailsProps) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const matchId = route?.params?.matchId;
   const openComments = route?.params?.openComments === true;

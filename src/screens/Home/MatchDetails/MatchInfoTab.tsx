@@ -12,7 +12,7 @@ import {
 } from '../../../components';
 import { stripLineBreakTags } from '../../../components/MatchSettingsForm';
 import { NavigationService, paths, type RequestStatusesState } from '../../../core';
-import { translate, useLanguage } from '../../../i18n';
+import { useTranslate } from '../../../i18n';
 import { dateFormats, formatTime, readServerTime } from '../../../i18n/dates';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
 import { UserActions, UserSelectors, type UserRoot } from '../../../state/user';
@@ -31,7 +31,7 @@ const PUBLIC_MATCH = 2;
 
 /** What, when and where, who organises and who plays, and the user's own answer. */
 export function MatchInfoTab({ matchId }: { matchId: number }) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const match = useSelector((state: Root) =>
     MatchesSelectors.selectMatchDetailsById(state, matchId),

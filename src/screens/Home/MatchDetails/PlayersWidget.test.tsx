@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { colors, NavigationService, paths } from '../../../core';
 import { MatchesActions, type MatchRecord, type PlayerEntry } from '../../../state/matches';
 import { PlayersWidget } from './PlayersWidget';
-import { matchRecord, ME, player, renderWithMatch } from './testing';
+import { matchRecord, ME, player, renderWithMatch } from '../../../testing';
 
 const manual = (id: number, adderId: number, fields: Partial<PlayerEntry> = {}) =>
   player(id, {

@@ -14,7 +14,7 @@ import {
 import { IconButton } from '../../../components/IconButton';
 import { colors, gameUserStatuses, NavigationService, paths } from '../../../core';
 import { avatarSource } from '../../../feedback';
-import { translate, useLanguage } from '../../../i18n';
+import { useTranslate } from '../../../i18n';
 import { MatchesActions, type MatchRecord, type PlayerEntry } from '../../../state/matches';
 import { UserSelectors, type UserRoot } from '../../../state/user';
 import { canInvite, canRemovePlayer, groupPlayers } from './rules';
@@ -87,7 +87,7 @@ export type PlayersWidgetProps = { match: MatchRecord };
 
 /** The players of a match, grouped by their answer, with the organiser's removal and invitations. */
 export function PlayersWidget({ match }: PlayersWidgetProps) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useDispatch();
   const userId = useSelector((state: UserRoot) => UserSelectors.selectId(state));
   const [toRemove, setToRemove] = useState<PlayerEntry | null>(null);

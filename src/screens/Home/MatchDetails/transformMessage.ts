@@ -1,5 +1,4 @@
-import { type ChatMessage } from '../../../components/Chat';
-import { toChatMessage } from '../../Messages';
+import { type ChatMessage, toChatMessage } from '../../../components/Chat';
 
 /** A comment of a match as the server sends it. */
 export type CommentRecord = {

@@ -1,3 +1,5 @@
+import { isRecord } from '../../../../core';
+
 /** A player standing in a spot, as the line-ups name them (by player entry id). */
 export type LineupPlayer = { id: number; name?: string };
 
@@ -11,10 +13,6 @@ export type SpotAddress = { team: 0 | 1; index: number };
 export type SpotState = 'normal' | 'active' | 'selected';
 
 type TeamRecord = Record<string, unknown> | null | undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function readPlayer(value: unknown): LineupPlayer | undefined {
   if (!isRecord(value)) return undefined;

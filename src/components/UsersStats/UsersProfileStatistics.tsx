@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, TranslateText, palette, sizes } from '../../components';
+import { Text, TranslateText, palette, sizes } from '..';
 import { translate } from '../../i18n';
 import { type UserProfileRecord } from '../../state/community';
 

@@ -13,7 +13,7 @@ import {
 } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 
-import { client, NavigationService } from '../../core';
+import { client, NavigationService } from '../core';
 
 export type ReceivedRequest = {
   method: string;
@@ -147,7 +147,7 @@ export async function startFakeServer(): Promise<FakeServer> {
   };
 }
 
-export type TestStore<S> = {
+export type SagaTestStore<S> = {
   getState(): S;
   dispatch(action: UnknownAction): void;
   /** Every action the store has seen, in order. */
@@ -160,7 +160,7 @@ export type TestStore<S> = {
 /** A fresh store of the given slices with the saga middleware; no state shared between tests. */
 export function createTestStore<R extends Record<string, Reducer>>(
   reducers: R,
-): TestStore<{ [K in keyof R]: ReturnType<R[K]> }> {
+): SagaTestStore<{ [K in keyof R]: ReturnType<R[K]> }> {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
@@ -218,7 +218,7 @@ export function sagaHarness<R extends Record<string, Reducer>, Args extends unkn
 ) {
   const { reducers, saga, logNavigation = false } = options;
   let server: FakeServer | undefined;
-  let store: TestStore<{ [K in keyof R]: ReturnType<R[K]> }> | undefined;
+  let store: SagaTestStore<{ [K in keyof R]: ReturnType<R[K]> }> | undefined;
   const current = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the harness is used outside a test');
     return value;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, FormScreen, TextAreaInput, TranslateText, sizes } from '../../components';
+import { Button, FormScreen, TextAreaInput, TranslateText, sizes } from '..';
 import { StatusSelector } from '../../core';
-import { translate, useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { UserActions } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store';
 
@@ -19,7 +19,7 @@ export type FeedbackFormProps = {
 
 /** A free message to the support team, sent as feedback. */
 export function FeedbackForm({ introKey, testID, idPrefix }: FeedbackFormProps) {
-  useLanguage();
+  const translate = useTranslate();
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const sending = useAppSelector((state) =>

@@ -1,14 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  Avatar,
-  getBadgeColorsForGameUserStatus,
-  palette,
-  Text,
-  TranslateText,
-} from '../../components';
-import { NavigationService, paths } from '../../core';
+import { Avatar, getBadgeColorsForGameUserStatus, palette, Text, TranslateText } from '..';
+import { NavigationService, paths, textOf } from '../../core';
 import { avatarSource } from '../../feedback';
 import { useLanguage } from '../../i18n';
 import { dateFormats, formatTime, readServerTime } from '../../i18n/dates';
@@ -31,10 +25,6 @@ function numberOf(value: unknown): number | undefined {
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
     return Number(value);
   return undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 // A masked card is disabled, so it never shows pressed.

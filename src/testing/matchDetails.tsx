@@ -2,14 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { LanguageProvider } from '../../../i18n';
-import { createMemoryStorage } from '../../../platform';
-import { MatchesActions, type MatchRecord, type PlayerEntry } from '../../../state/matches';
-import { UserActions } from '../../../state/user';
-import { createAppStore } from '../../../store';
-
-export type TestStore = ReturnType<typeof createAppStore>['store'];
-type Action = { type: string; payload?: unknown };
+import { LanguageProvider } from '../i18n';
+import { MatchesActions, type MatchRecord, type PlayerEntry } from '../state/matches';
+import { UserActions } from '../state/user';
+import { freshStore, watchDispatch } from './screens';
 
 export const ME = 1;
 export const MY_EMAIL = 'demo@golvio.app';
@@ -72,7 +68,7 @@ export function renderWithMatch(
   records: MatchRecord[] = [matchRecord()],
   language = 'en',
 ) {
-  const { store } = createAppStore({ storage: createMemoryStorage(), bindClient: false });
+  const store = freshStore();
   act(() => {
     store.dispatch(
       UserActions.getUserSuccess({ user: { id: ME, email: MY_EMAIL, name: 'Me' }, profile: {} }),
@@ -83,24 +79,13 @@ export function renderWithMatch(
       );
     }
   });
-  const dispatch = jest.spyOn(store, 'dispatch');
+  const { dispatch, requests, put } = watchDispatch(store);
   const wrap = (element: ReactElement) => (
     <Provider store={store}>
       <LanguageProvider userLanguage={language}>{element}</LanguageProvider>
     </Provider>
   );
   const view = render(wrap(ui));
-  const requests = () =>
-    dispatch.mock.calls
-      .map(([action]) => action as Action)
-      .filter((action) => /\/REQUEST(\/PARALLEL)?$/.test(action.type))
-      .map(({ type, payload }) => ({ type, payload }));
-  const put = (action: Action) => act(() => void store.dispatch(action));
   const rerender = (element: ReactElement) => view.rerender(wrap(element));
   return { store, dispatch, requests, put, view, rerender };
-}
-
-/** A screen's navigation handle with only what the screen uses. */
-export function fakeNavigation() {
-  return { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
 }

@@ -1,0 +1,1 @@
+export { MatchCard, type MatchCardOrigin, type MatchCardProps } from './MatchCard';
