@@ -6,6 +6,9 @@ import { defaultSettings, type ServerSettings } from './context';
 import { startApi, type TestApi } from './areas/matches/testing';
 import { multipartBody } from './testing';
 
+// The event-loop case runs ten sign-ups at the real hashing cost.
+jest.setTimeout(30000);
+
 const signUpFields = (email: string) => ({
   'User[name]': 'Nina Keller',
   'User[password]': 'correct horse',

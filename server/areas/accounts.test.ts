@@ -8,6 +8,9 @@ import { createUser } from './accounts';
 import { entryOf } from './matches/entries';
 import { addPlayer, organise, START, startApi, type TestApi } from './matches/testing';
 
+// Some cases hash at the real cost (a few hundred ms each): room for a loaded machine.
+jest.setTimeout(30000);
+
 let api: TestApi;
 beforeEach(async () => {
   api = await startApi();

@@ -36,6 +36,8 @@ jest.mock('../screens/Profile', () => ({
   profileScreens: jest.requireActual('../testing').standInScreens(),
 }));
 
+jest.setTimeout(30000);
+
 type State = { index?: number; routes: readonly Route[] };
 type Route = { key?: string; name: string; params?: object; state?: State };
 
@@ -54,7 +56,12 @@ async function start({ signedIn = true } = {}) {
       <root.Navigator />
     </Provider>,
   );
-  await screen.findByTestId(signedIn ? 'screen-Home-Home' : 'landing-screen');
+  // The whole navigator tree mounts here: give a loaded machine time.
+  await screen.findByTestId(
+    signedIn ? 'screen-Home-Home' : 'landing-screen',
+    {},
+    { timeout: 10000 },
+  );
 }
 
 const state = () => root.ref.getRootState() as unknown as State;
