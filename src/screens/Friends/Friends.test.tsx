@@ -57,6 +57,15 @@ describe('friend list', () => {
     expect(screen.getByText('Ana Lopez')).toBeTruthy();
     expect(screen.getByText('Paris')).toBeTruthy();
     expect([starOf(7), starOf(8)]).toEqual(['off', 'on']);
+    // Each star is named after its friend and says whether it is on.
+    expect(screen.getByRole('button', { name: 'Favourite: Ana Lopez' })).toHaveProp(
+      'aria-pressed',
+      false,
+    );
+    expect(screen.getByRole('button', { name: 'Favourite: Ben Okafor' })).toHaveProp(
+      'aria-pressed',
+      true,
+    );
     fireEvent.press(screen.getByTestId('friend-8'));
     expect(navigate).toHaveBeenCalledWith('Friends/UsersProfile', { id: 8 });
   });

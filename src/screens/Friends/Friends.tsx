@@ -98,6 +98,7 @@ export function Friends({ route }: Partial<ScreenProps<'Friends/Friends'>>) {
             right={
               <StarButton
                 id={item.id}
+                name={item.name ?? ''}
                 isFavorite={item.friend_is_favorite === true}
                 busy={fetchingIds.includes(item.id)}
                 failed={failedIds.includes(item.id)}
@@ -113,18 +114,22 @@ export function Friends({ route }: Partial<ScreenProps<'Friends/Friends'>>) {
 
 type StarButtonProps = {
   id: number;
+  /** Names the button for a screen reader: a list of stars all called "Favourite" says nothing. */
+  name: string;
   isFavorite: boolean;
   busy: boolean;
   failed: boolean;
   onPress: (id: number) => void;
 };
 
-function StarButton({ id, isFavorite, busy, failed, onPress }: StarButtonProps) {
+function StarButton({ id, name, isFavorite, busy, failed, onPress }: StarButtonProps) {
   return (
     <Pressable
       testID={`friend-star-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={translate(failed ? 'keyword__retry' : 'keyword__favorite')}
+      accessibilityLabel={translate(failed ? 'player__favorite_retry_of' : 'player__favorite_of', {
+        name,
+      })}
       aria-disabled={busy}
       aria-busy={busy}
       aria-pressed={isFavorite}
