@@ -5,13 +5,7 @@ import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { logIn, reachLanding } from '../e2e/helpers';
@@ -486,18 +480,7 @@ async function lighthouseRuns(urls: { app: string; floor: string }) {
   const { default: lighthouse } = await import('lighthouse');
   const port = await freePort();
   // The journeys' browser, with a debugging port for Lighthouse to drive.
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      `--remote-debugging-port=${port}`,
-    ],
-  });
+  const browser = await launchBrowser([`--remote-debugging-port=${port}`]);
   const audit = async (url: string): Promise<Audit> => {
     const result = await lighthouse(url, {
       port,

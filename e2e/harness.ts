@@ -46,7 +46,8 @@ export async function startApp(): Promise<RunningApp> {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** The system Chromium, kept off the closed network; `extraArgs` for callers such as the bench. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
     args: [
@@ -56,6 +57,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
