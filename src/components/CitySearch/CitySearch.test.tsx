@@ -2,31 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { type PlaceRecord } from '../LocationAutocomplete';
 import { CitySearch, type CitySearchQuery } from './CitySearch';
 
 // The place field's own behaviour is tested with it; here a press stands for a pick.
-jest.mock('../LocationAutocomplete', () => {
-  const { Pressable: Press, View } = jest.requireActual('react-native');
-  function LocationAutocomplete({
-    updateLocation,
-    renderLeftButton,
-  }: {
-    updateLocation: (place: PlaceRecord) => void;
-    renderLeftButton?: () => React.ReactNode;
-  }) {
-    const pick = (lat: number, lng: number) => () =>
-      updateLocation({ address: 'A city', place_id: 'p', location: { lat, lng } });
-    return (
-      <View>
-        {renderLeftButton?.()}
-        <Press accessibilityRole="button" accessibilityLabel="Lyon" onPress={pick(45.76, 4.84)} />
-        <Press accessibilityRole="button" accessibilityLabel="Paris" onPress={pick(48.86, 2.35)} />
-      </View>
-    );
-  }
-  return { LocationAutocomplete };
-});
+jest.mock('../LocationAutocomplete', () => ({
+  ...jest.requireActual('../LocationAutocomplete'),
+  ...jest.requireActual('../../testing/placeField').placeFieldStandIn(),
+}));
 
 function Search({ again, onSearch }: { again: boolean; onSearch: (q: CitySearchQuery) => void }) {
   const [radius, setRadius] = useState('');

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type PlaceRecord } from '../../components/LocationAutocomplete';
 import { NavigationService } from '../../core';
 import { CommunityActions } from '../../state/community';
 import { findPlayersTabs } from './FindPlayers';
@@ -8,29 +7,11 @@ import { FindPlayersByCity } from './FindPlayersByCity';
 import { FindPlayersByName } from './FindPlayersByName';
 import { renderWithStore } from '../../testing';
 
-// The place field's own behaviour is tested with the kit; here a press stands for a pick.
-jest.mock('../../components/LocationAutocomplete', () => {
-  const actual = jest.requireActual('../../components/LocationAutocomplete');
-  const { Pressable: Press, View } = jest.requireActual('react-native');
-  function LocationAutocomplete({
-    updateLocation,
-    renderLeftButton,
-  }: {
-    updateLocation: (place: PlaceRecord) => void;
-    renderLeftButton?: () => React.ReactNode;
-  }) {
-    const pick = (lat: number, lng: number) => () =>
-      updateLocation({ address: 'Lyon', place_id: 'p', location: { lat, lng } });
-    return (
-      <View>
-        {renderLeftButton?.()}
-        <Press testID="pick-lyon" onPress={pick(45.76, 4.84)} />
-        <Press testID="pick-paris" onPress={pick(48.86, 2.35)} />
-      </View>
-    );
-  }
-  return { ...actual, LocationAutocomplete };
-});
+// The place field's own behaviour is tested with it; here a press stands for a pick.
+jest.mock('../../components/LocationAutocomplete', () => ({
+  ...jest.requireActual('../../components/LocationAutocomplete'),
+  ...jest.requireActual('../../testing/placeField').placeFieldStandIn(),
+}));
 
 const byLocation = 'COMMUNITY/SEARCH_USERS_BY_LOCATION/REQUEST';
 

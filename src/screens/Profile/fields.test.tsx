@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { type PlaceRecord } from '../../components/LocationAutocomplete';
 import { NavigationService, type ScreenProps } from '../../core';
 import { FieldsActions, type FieldDetailsRecord } from '../../state/fields';
 import { FavoriteFields } from './FavoriteFields';
@@ -12,29 +11,11 @@ import { FindFieldsByName } from './FindFieldsByName';
 import { initialTabIndex } from './SearchTabs';
 import { fakeNavigation, renderWithStore } from '../../testing';
 
-// The place field is tested with the kit; here a press stands for picking a place.
-jest.mock('../../components/LocationAutocomplete', () => {
-  const actual = jest.requireActual('../../components/LocationAutocomplete');
-  const { Pressable: Press, View } = jest.requireActual('react-native');
-  function LocationAutocomplete({
-    updateLocation,
-    renderLeftButton,
-  }: {
-    updateLocation: (place: PlaceRecord) => void;
-    renderLeftButton?: () => React.ReactNode;
-  }) {
-    const pick = (lat: number, lng: number) => () =>
-      updateLocation({ address: 'Lyon', place_id: 'p', location: { lat, lng } });
-    return (
-      <View>
-        {renderLeftButton?.()}
-        <Press testID="pick-lyon" onPress={pick(45.76, 4.84)} />
-        <Press testID="pick-paris" onPress={pick(48.86, 2.35)} />
-      </View>
-    );
-  }
-  return { ...actual, LocationAutocomplete };
-});
+// The place field's own behaviour is tested with it; here a press stands for a pick.
+jest.mock('../../components/LocationAutocomplete', () => ({
+  ...jest.requireActual('../../components/LocationAutocomplete'),
+  ...jest.requireActual('../../testing/placeField').placeFieldStandIn(),
+}));
 
 afterEach(() => jest.restoreAllMocks());
 
