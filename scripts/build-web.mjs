@@ -5,7 +5,16 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  '.env',
+  'package-lock.json',
+];
 const output = 'dist/index.html';
 // A digest only, and kept out of dist/: the values may hold keys.
 const settingsStamp = 'node_modules/.cache/golvio-web-settings';

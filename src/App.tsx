@@ -15,7 +15,7 @@ import { GestureRoot } from './GestureRoot';
 import { LanguageProvider, translate } from './i18n';
 import { Router } from './navigation';
 import { registerServiceWorker } from './platform';
-import { PushGlue } from './state/notifications';
+import { PushGlue } from './state/notifications/push';
 import { UserSelectors } from './state/user';
 import { persistor, store } from './store/instance';
 

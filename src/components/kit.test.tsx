@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { applyLanguage, LanguageProvider } from '../i18n';
-import { Button, List, ListItem, Text, TranslateText } from './index';
+import { Button, Text, TranslateText } from './index';
+import { List, ListItem } from './signedIn';
 import { UsersStats } from './UsersStats';
 
 afterEach(() => {

@@ -41,9 +41,12 @@ export const StatusSelector = {
   selectError: createSelector([selectSlice], (slice) => slice.error),
 
   /** Whether the operation (or, given a list, any of them) has a request in flight. */
-  selectActionsFetching(state: StatusRoot, actions: OperationAction | OperationAction[]): boolean {
-    if (Array.isArray(actions)) return actions.some((action) => isFetching(state, action));
-    return isFetching(state, actions);
+  selectActionsFetching(
+    state: StatusRoot,
+    actions: OperationAction | readonly OperationAction[],
+  ): boolean {
+    const list: readonly OperationAction[] = Array.isArray(actions) ? actions : [actions];
+    return list.some((action) => isFetching(state, action));
   },
 
   selectFetchingIds(state: StatusRoot, action: OperationAction): StatusEntry {

@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { NavigationService, requestStatusesReducer, type MessageRecord } from '../core';
 import { CommunityReducer } from '../state/community';
 import { FeedbackHost } from './FeedbackHost';
+import { InvitedRegistrationPopup } from './signedIn';
+import { provideInvitedRegistrationPopup } from './signedInPopups';
 import { toastDurations, toastStore } from './toast';
 
 function setup() {
@@ -134,7 +136,17 @@ test('the organized-match popup invites friends to its match', () => {
   expect(navigate).toHaveBeenCalledWith('Home/InviteFriendsToMatch', { id: 42 });
 });
 
+// The popup reads the community slice: the signed-in bundle hands it to the host when it comes.
+test('the invited-registration popup shows once the signed-in bundle has handed it over', () => {
+  const host = setup();
+  host.succeed({ messagePopupType: 'registeredViaInvite', inviterId: 7 });
+  expect(screen.queryByText('You successfully signed up.')).toBeNull();
+  act(() => provideInvitedRegistrationPopup(InvitedRegistrationPopup));
+  expect(screen.getByText('You successfully signed up.')).toBeTruthy();
+});
+
 test('the invited-registration popup fetches the inviter and sends the friend request', () => {
+  provideInvitedRegistrationPopup(InvitedRegistrationPopup);
   const host = setup();
   host.succeed({ messagePopupType: 'registeredViaInvite', inviterId: 7 });
   expect(host.dispatched).toContainEqual(

@@ -5,7 +5,8 @@ import { useSelector } from 'react-redux';
 import { Popup } from '../components';
 import { StatusSelector, connectivity, popupTypes, type MessageRecord } from '../core';
 import { OfflineNotice } from './OfflineNotice';
-import { InvitedRegistrationPopup, JoinedMatchPopup, OrganizedMatchPopup } from './popups';
+import { JoinedMatchPopup, OrganizedMatchPopup } from './popups';
+import { InvitedRegistrationSlot } from './signedInPopups';
 import { showErrorToast, showSuccessToast } from './toast';
 import { ToastHost } from './ToastHost';
 
@@ -84,7 +85,7 @@ export function FeedbackHost() {
         subTitle={organized.message.text}
         matchId={organized.message.matchId}
       />
-      <InvitedRegistrationPopup
+      <InvitedRegistrationSlot
         isVisible={invited.visible}
         onClose={() => setInvited((prev) => ({ ...prev, visible: false }))}
         inviterId={invited.message.inviterId}

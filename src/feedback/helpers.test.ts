@@ -1,14 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { images } from '../assets';
+import { getCaptionForSelfRateLevel, getColorForGameUserStatus } from '../components/signedIn';
 import { API_URL } from '../core';
 import { applyLanguage } from '../i18n';
 import {
   avatarSource,
   checkStoragePermission,
   createUri,
-  getCaptionForSelfRateLevel,
-  getColorForGameUserStatus,
   requestStoragePermission,
   sanitizeHtml,
 } from './index';

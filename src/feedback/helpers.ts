@@ -1,5 +1,5 @@
 import { images } from '../assets';
-import { type PictureSource } from '../components';
+import type { PictureSource } from '../components/signedIn';
 import { API_URL } from '../core';
 
 /** The full address of a picture the server names by a path. */

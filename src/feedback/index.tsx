@@ -1,17 +1,14 @@
 export { sanitizeHtml } from '../core';
-export { getCaptionForSelfRateLevel, getColorForGameUserStatus, Popup } from '../components';
 export { ErrorBoundary, ErrorScreen } from './ErrorBoundary';
 export { FeedbackHost } from './FeedbackHost';
 export { avatarSource, createUri } from './helpers';
 export { loadImagePicker } from './loadImagePicker';
 export { checkStoragePermission, requestStoragePermission } from './permissions';
+export { JoinedMatchPopup, OrganizedMatchPopup, type MessagePopupProps } from './popups';
 export {
-  InvitedRegistrationPopup,
-  JoinedMatchPopup,
-  OrganizedMatchPopup,
+  provideInvitedRegistrationPopup,
   type InvitedRegistrationPopupProps,
-  type MessagePopupProps,
-} from './popups';
+} from './signedInPopups';
 export {
   showErrorToast,
   showMessage,

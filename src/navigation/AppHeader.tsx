@@ -4,22 +4,33 @@ import { useSelector } from 'react-redux';
 
 import { Glyph, LogoWhite } from '../assets';
 import { TranslateText } from '../components';
-import { colors, NavigationService, paths, StatusSelector, type AppScreenOptions } from '../core';
+import {
+  colors,
+  NavigationService,
+  paths,
+  StatusSelector,
+  type AppScreenOptions,
+  type OperationAction,
+} from '../core';
 import { translate } from '../i18n';
-import { headerBusyOperations, showsBackArrow } from './headerRules';
+import { showsBackArrow } from './headerRules';
 
 type BusyRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
 
-const selectHeaderBusy = (state: BusyRoot) =>
-  StatusSelector.selectActionsFetching(state, headerBusyOperations);
-
 export const HEADER_HEIGHT = 56;
 
+export type AppHeaderProps = StackHeaderProps & {
+  /** The operations whose requests show the busy indicator in place of the right icon. */
+  busyOperations: readonly OperationAction[];
+};
+
 /** The green bar over every stacked screen: back arrow, title or logo, busy or right icon. */
-export function AppHeader({ navigation, route, options, back }: StackHeaderProps) {
+export function AppHeader({ navigation, route, options, back, busyOperations }: AppHeaderProps) {
   const { title, HeaderRight, headerRightOnPress, headerRightLabel, hideBackButton } =
     options as AppScreenOptions;
-  const busy = useSelector(selectHeaderBusy);
+  const busy = useSelector((state: BusyRoot) =>
+    StatusSelector.selectActionsFetching(state, busyOperations),
+  );
   const inTabNavigator = navigation.getParent()?.getState()?.type === 'tab';
   const backArrow = showsBackArrow({
     routeName: route.name,

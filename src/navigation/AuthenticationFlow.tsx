@@ -4,10 +4,13 @@ import { paths, type AppScreenOptions, type AuthenticationParamList } from '../c
 import { CreateAccount, ForgotPassword, Landing, LogIn } from '../screens/Authentication';
 import { LegalNotes, TermsOfService } from '../screens/Settings';
 import { AppHeader } from './AppHeader';
+import { signedOutBusyOperations } from './headerRules';
 
 const Stack = createStackNavigator<AuthenticationParamList>();
 
-const stackOptions: AppScreenOptions = { header: (props) => <AppHeader {...props} /> };
+const stackOptions: AppScreenOptions = {
+  header: (props) => <AppHeader {...props} busyOperations={signedOutBusyOperations} />,
+};
 const landingOptions: AppScreenOptions = { hideBackButton: true };
 const termsOptions: AppScreenOptions = { title: 'main__link_terms' };
 const legalOptions: AppScreenOptions = { title: 'main__link_legalnotes' };

@@ -6,7 +6,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, ConfirmDialog, Text, TranslateText } from '../components';
+import { ConfirmDialog, Text, TranslateText } from '../components';
+import { Avatar } from '../components/signedIn';
 import { colors, NavigationService, paths, type ParamlessRouteName } from '../core';
 import { createUri } from '../feedback';
 import { translate } from '../i18n';

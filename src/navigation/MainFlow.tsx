@@ -15,9 +15,12 @@ import {
   type TabParamList,
   type TabStack,
 } from '../core';
-// Starts the signed-in slices' workflows as this bundle arrives.
+import { provideInvitedRegistrationPopup } from '../feedback';
+import { InvitedRegistrationPopup } from '../feedback/signedIn';
+// Adds the signed-in slices to the store and starts their workflows as this bundle arrives.
 import '../store/signedIn';
 import { AppHeader } from './AppHeader';
+import { signedInBusyOperations } from './busyOperations';
 import { DrawerMenu } from './DrawerMenu';
 import { InertWhileDrawerOpen } from './InertWhileDrawerOpen';
 import { addressOfRoute, signedInConfig } from './mainLinking';
@@ -32,6 +35,8 @@ export { DrawerMenu, TabBar };
 // The signed-in navigator's addresses, which the root navigator reads once this bundle is in.
 export { signedInConfig };
 
+provideInvitedRegistrationPopup(InvitedRegistrationPopup);
+
 const Tabs = createBottomTabNavigator<TabParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Outer = createStackNavigator<MainParamList>();
@@ -40,7 +45,7 @@ const Outer = createStackNavigator<MainParamList>();
 // the frame (the web build would otherwise grow the page under the tab bar).
 const cardStyle = { flex: 1 } as const;
 const stackOptions: AppScreenOptions = {
-  header: (props) => <AppHeader {...props} />,
+  header: (props) => <AppHeader {...props} busyOperations={signedInBusyOperations} />,
   cardStyle,
 };
 

@@ -1,7 +1,4 @@
-import { paths } from '../core';
-import { CommunityActions } from '../state/community';
-import { FieldsActions } from '../state/fields';
-import { MatchesActions } from '../state/matches';
+import { paths, type OperationAction } from '../core';
 import { UserActions } from '../state/user';
 
 export type BackArrowInput = {
@@ -28,15 +25,8 @@ export function showsBackArrow({
   return !(inTabNavigator && isFirstScreen);
 }
 
-// The operations whose requests make the header busy, by their request types.
-export const headerBusyOperations = [
-  MatchesActions.updateLineups,
-  MatchesActions.searchMatchesByLocation,
-  MatchesActions.inviteFriendsToMatch,
-  UserActions.resetPassword,
-  CommunityActions.removeFromFriends,
-  CommunityActions.searchUsersByLocation,
-  CommunityActions.searchUsersByName,
-  FieldsActions.searchFieldsByLocation,
-  FieldsActions.searchFieldsByName,
-].map(({ type }) => ({ type }));
+// The operations whose requests make a signed-out screen's header busy, by their request types;
+// the signed-in frame names its own.
+export const signedOutBusyOperations: readonly OperationAction[] = [
+  { type: UserActions.resetPassword.type },
+];

@@ -1,15 +1,15 @@
 import { configureStore } from '@reduxjs/toolkit';
-import createSagaMiddleware, { type Saga } from 'redux-saga';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 'redux-persist';
 import { call, select } from 'typed-redux-saga';
 
 import { debugLog, setAuthorizationToken, setUnauthorizedHandler } from '../core';
 import { afterFirstPaint, deviceStorage, type DeviceStorage } from '../platform';
 import { AppSaga, addPafRefreshActions, delPafRefreshActions } from '../state/app';
-import { KeptListsSaga } from '../state/keptLists';
-import { userSession } from '../state/session';
+import { KEPT_LISTS_KEY } from '../state/keptLists';
+import { afterLogout } from '../state/session';
 import { UserSaga, UserSelectors, signOutOnUnauthorized, type UserSession } from '../state/user';
-import { createRootReducer } from './rootReducer';
+import { createRootReducer, type SignedInReducers } from './rootReducer';
 
 export type AppStoreOptions = {
   /** Where the persisted slices live; the device's storage by default. */
@@ -19,57 +19,83 @@ export type AppStoreOptions = {
    * becomes the Authorization header. On by default; a test may build several stores.
    */
   bindClient?: boolean;
+  /**
+   * The signed-in slices to hold from the start, without their watchers: for a test that draws
+   * a signed-in screen over a store. Otherwise they come with the signed-in bundle.
+   */
+  signedInSlices?: SignedInReducers;
 };
 
-// The watchers of the signed-in slices come with the signed-in frame's own bundle; until it is
-// here, only the user and app watchers run (sign-in, sign-up and the refresh list need no more).
-let signedInWatchers: Saga[] | undefined;
-const awaitingWatchers = new Set<(watchers: Saga[]) => void>();
+/** What the signed-in bundle brings: its slices, their watchers and the session's steps. */
+export type SignedInParts = {
+  reducers: SignedInReducers;
+  /** Started in order; each is handed the store's device storage. */
+  watchers: ((storage: DeviceStorage) => Generator | SagaIterator)[];
+  /** The bootstrap, the fetch that follows the account's, and what follows a logout. */
+  session: Required<UserSession>;
+};
+
+// Until the signed-in bundle is here, the tree holds the first screens' slices and only the
+// user and app watchers run: sign-in, sign-up and the refresh list need no more.
+let signedIn: SignedInParts | undefined;
+const awaitingSignedIn = new Set<(parts: SignedInParts) => void>();
 
 /**
- * Starts the signed-in slices' watchers, in every store made so far and in those made later;
- * called once, by the signed-in bundle when it arrives.
+ * Adds the signed-in slices and starts their watchers, in every store made so far and in those
+ * made later; called once, by the signed-in bundle when it arrives.
  */
-export function provideSignedInWatchers(watchers: Saga[]): void {
-  if (signedInWatchers) return;
-  signedInWatchers = watchers;
-  for (const start of awaitingWatchers) start(watchers);
-  awaitingWatchers.clear();
+export function provideSignedIn(parts: SignedInParts): void {
+  if (signedIn) return;
+  signedIn = parts;
+  for (const start of awaitingSignedIn) start(parts);
+  awaitingSignedIn.clear();
 }
 
-function whenSignedInWatchers(start: (watchers: Saga[]) => void) {
-  if (signedInWatchers) start(signedInWatchers);
-  else awaitingWatchers.add(start);
+function whenSignedIn(start: (parts: SignedInParts) => void) {
+  if (signedIn) start(signedIn);
+  else awaitingSignedIn.add(start);
 }
 
 /**
- * The bootstrap dispatches to the signed-in slices, so it waits for their watchers, and then for
- * the first screen to be painted: reading the device (its time zone) must not hold that back.
+ * The session's steps reach the signed-in slices, so each waits for their bundle; the bootstrap
+ * then waits for the first screen to be painted: reading the device (its time zone) must not
+ * hold that back. A logout needs no signed-in slice for its own part.
  */
-function sessionAfterWatchers(session: UserSession, ready: Promise<void>): UserSession {
-  const bootstrap = session.signInBootstrap;
-  if (!bootstrap) return session;
+function sessionWhenSignedIn(ready: Promise<SignedInParts>): UserSession {
   return {
-    ...session,
     *signInBootstrap() {
-      yield* call(() => ready);
+      const parts = yield* call(() => ready);
       yield* call(afterFirstPaint);
-      yield* call(bootstrap);
+      yield* call(parts.session.signInBootstrap);
+    },
+    *afterUserFetched(userId) {
+      const parts = yield* call(() => ready);
+      yield* call(parts.session.afterUserFetched, userId);
+    },
+    *afterLogout() {
+      yield* call(afterLogout);
+      if (signedIn) yield* call(signedIn.session.afterLogout);
     },
   };
 }
 
-function* startUp(session: UserSession) {
-  if (!session.signInBootstrap) return;
-  if (yield* select(UserSelectors.selectIsAuthenticated)) yield* call(session.signInBootstrap);
+function* startUp(session: UserSession, storage: DeviceStorage) {
+  if (yield* select(UserSelectors.selectIsAuthenticated)) {
+    if (session.signInBootstrap) yield* call(session.signInBootstrap);
+  } else {
+    // Signed out: nothing may be left of an earlier user.
+    yield* call([storage, storage.removeItem], KEPT_LISTS_KEY);
+  }
 }
 
 export function createAppStore(options: AppStoreOptions = {}) {
   const storage = options.storage ?? deviceStorage;
   const sagaMiddleware = createSagaMiddleware();
 
+  const rootReducer = createRootReducer(storage);
+  if (options.signedInSlices) rootReducer.inject(options.signedInSlices);
   const store = configureStore({
-    reducer: createRootReducer(storage),
+    reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: {
@@ -89,17 +115,18 @@ export function createAppStore(options: AppStoreOptions = {}) {
       }).concat(sagaMiddleware),
   });
 
-  const watchersRunning = new Promise<void>((resolve) =>
-    whenSignedInWatchers((watchers) => {
-      for (const watcher of watchers) sagaMiddleware.run(watcher);
-      resolve();
+  const signedInReady = new Promise<SignedInParts>((resolve) =>
+    whenSignedIn((parts) => {
+      rootReducer.inject(parts.reducers);
+      // Fills the new slices with their initial values at once.
+      store.replaceReducer(rootReducer);
+      for (const watcher of parts.watchers) sagaMiddleware.run(watcher, storage);
+      resolve(parts);
     }),
   );
-  const session = sessionAfterWatchers(userSession, watchersRunning);
+  const session = sessionWhenSignedIn(signedInReady);
   sagaMiddleware.run(UserSaga, session);
   sagaMiddleware.run(AppSaga);
-  // In the first bundle: the kept lists show before the signed-in frame has loaded.
-  sagaMiddleware.run(KeptListsSaga, storage);
 
   if (options.bindClient ?? true) {
     setUnauthorizedHandler(signOutOnUnauthorized(store));
@@ -118,7 +145,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
 
   const persistor = persistStore(store, null, () => {
     debugLog.info('Restored state from persisted state');
-    sagaMiddleware.run(startUp, session);
+    sagaMiddleware.run(startUp, session, storage);
   });
 
   return { store, persistor };

@@ -1,6 +1,11 @@
 // The store instance lives in ./instance, imported by the app's root alone: importing this index
 // creates nothing.
-export { createAppStore, provideSignedInWatchers, type AppStoreOptions } from './createAppStore';
+export {
+  createAppStore,
+  provideSignedIn,
+  type AppStoreOptions,
+  type SignedInParts,
+} from './createAppStore';
 export {
   useAppDispatch,
   useAppSelector,

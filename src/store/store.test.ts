@@ -3,15 +3,24 @@ import { type Persistor } from 'redux-persist';
 import { client, debugLog, executeRequest, requestStatusesInitialState } from '../core';
 import { createMemoryStorage } from '../platform';
 import { addPafRefreshActions, markWalkthroughCompleted } from '../state/app';
-import { signInBootstrap } from '../state/session';
+import { initialMatchesState } from '../state/matches';
+import { afterLogout } from '../state/session';
 import { UserActions, initialUserState } from '../state/user';
-import { createAppStore, provideSignedInWatchers } from '.';
+import { signedInSlices } from '../testing';
+import { createAppStore, provideSignedIn, type SignedInParts } from '.';
 import type * as IsolatedStore from './createAppStore';
 
-jest.mock('../state/session', () => {
-  const signInBootstrap = jest.fn(function* () {});
-  // The store runs the bootstrap the session hands it.
-  return { signInBootstrap, userSession: { signInBootstrap: () => signInBootstrap() } };
+const signInBootstrap = jest.fn(function* () {});
+
+/** The signed-in bundle's parts, with a bootstrap the tests watch. */
+const signedInParts = (watchers: SignedInParts['watchers'] = []): SignedInParts => ({
+  reducers: signedInSlices,
+  watchers,
+  session: {
+    signInBootstrap: () => signInBootstrap(),
+    afterUserFetched: function* () {},
+    afterLogout,
+  },
 });
 
 // redux-persist's stored form: a JSON record whose values are JSON texts.
@@ -58,26 +67,26 @@ async function start(items: Record<string, string> = {}) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // The signed-in bundle has arrived (its watchers play no part here).
-provideSignedInWatchers([]);
+provideSignedIn(signedInParts());
 
 let info: jest.SpyInstance;
 beforeEach(() => {
   info = jest.spyOn(debugLog, 'info').mockImplementation(() => {});
-  (signInBootstrap as jest.Mock).mockClear();
+  signInBootstrap.mockClear();
 });
 afterEach(() => info.mockRestore());
 
-test('the tree holds the eight slices in order', async () => {
+test("the tree holds the first screens' slices, then the signed-in bundle's", async () => {
   const { store } = await start();
   expect(Object.keys(store.getState())).toEqual([
     'user',
+    'requestStatuses',
+    'app',
     'matches',
     'fields',
     'notifications',
     'messages',
     'community',
-    'requestStatuses',
-    'app',
   ]);
 });
 
@@ -96,7 +105,7 @@ describe('start-up', () => {
   test('a stored user is restored and the bootstrap runs once, after the log line', async () => {
     const order: string[] = [];
     info.mockImplementation((line: string) => order.push(line));
-    (signInBootstrap as jest.Mock).mockImplementation(function* () {
+    signInBootstrap.mockImplementation(function* () {
       order.push('bootstrap');
     });
     const { store } = await start({ 'persist:user': stored(signedIn) });
@@ -109,12 +118,8 @@ describe('start-up', () => {
   test('before the signed-in bundle arrives, a restored user waits for it to be bootstrapped', async () => {
     // A fresh copy of the store module, to which no signed-in bundle has come yet.
     let isolated!: typeof IsolatedStore;
-    let bootstrap!: jest.Mock;
     jest.isolateModules(() => {
       isolated = jest.requireActual('./createAppStore');
-      bootstrap = jest.requireMock<{ signInBootstrap: jest.Mock }>(
-        '../state/session',
-      ).signInBootstrap;
     });
     {
       const storage = createMemoryStorage({ 'persist:user': stored(signedIn) });
@@ -122,13 +127,15 @@ describe('start-up', () => {
       await restored(persistor);
       await settle();
       expect(store.getState().user.accessToken).toBe('tok-7');
-      expect(bootstrap).not.toHaveBeenCalled();
+      expect(store.getState()).not.toHaveProperty('matches');
+      expect(signInBootstrap).not.toHaveBeenCalled();
 
-      const watcher = jest.fn(function* () {});
-      isolated.provideSignedInWatchers([watcher]);
+      const watcher = jest.fn(function* (_storage: unknown) {});
+      isolated.provideSignedIn(signedInParts([watcher]));
       await settle();
-      expect(watcher).toHaveBeenCalledTimes(1);
-      expect(bootstrap).toHaveBeenCalledTimes(1);
+      expect(store.getState().matches).toEqual(initialMatchesState);
+      expect(watcher).toHaveBeenCalledWith(storage);
+      expect(signInBootstrap).toHaveBeenCalledTimes(1);
     }
   });
 
@@ -203,7 +210,8 @@ describe('logout', () => {
     const state = store.getState();
     expect(state.user).toMatchObject(initialUserState);
     expect(state.requestStatuses).toEqual(requestStatusesInitialState);
-    expect(state.app).toBe(appBefore);
+    // The app slice survives the reset; the logout's own step then empties its refresh list.
+    expect(state.app).toEqual({ ...appBefore, pafRefreshActions: [] });
     expect(client.defaults.headers.common.Authorization).toBe('Bearer null');
   });
 

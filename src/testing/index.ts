@@ -20,6 +20,7 @@ export {
   watchDispatch,
   type TestAction,
   type TestStore,
+  signedInSlices,
 } from './screens';
 export { renderInUserLanguage } from './settings';
 export { standInScreens } from './standInScreens';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
-import { Avatar } from '../Avatar';
+import { Avatar } from '../signedIn';
 import { Text } from '../Text';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatUser } from './Chat.types';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar, getBadgeColorsForGameUserStatus, palette, Text, TranslateText } from '..';
+import { palette, Text, TranslateText } from '..';
+import { Avatar, getBadgeColorsForGameUserStatus } from '../signedIn';
 import { NavigationService, paths, textOf } from '../../core';
 import { avatarSource } from '../../feedback';
 import { useLanguage } from '../../i18n';

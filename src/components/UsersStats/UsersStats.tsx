@@ -3,8 +3,7 @@ import { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate, useLanguage } from '../../i18n';
-import { ListItem } from '../ListItem';
-import { getCaptionForSelfRateLevel } from '../status';
+import { ListItem, getCaptionForSelfRateLevel } from '../signedIn';
 import { Text } from '../Text';
 import { palette } from '../theme';
 

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Avatar, Button, ScreenLoader, Text, TranslateText, palette } from '../../components';
+import { Button, ScreenLoader, Text, TranslateText, palette } from '../../components';
+import { Avatar } from '../../components/signedIn';
 import { StatusSelector, type ScreenProps } from '../../core';
 import { avatarSource } from '../../feedback';
 import { useLanguage } from '../../i18n';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { List, ListItem, palette } from '../../components';
+import { palette } from '../../components';
+import { List, ListItem } from '../../components/signedIn';
 import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
 import { avatarSource } from '../../feedback';
 import { useTranslate } from '../../i18n';

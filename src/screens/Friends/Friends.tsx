@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FavoriteStar, List, ListItem, palette } from '../../components';
+import { palette } from '../../components';
+import { FavoriteStar, List, ListItem } from '../../components/signedIn';
 import {
   NavigationService,
   paths,

@@ -1,4 +1,4 @@
-import { List, ListItem, type ListProps } from '../../components';
+import { List, ListItem, type ListProps } from '../../components/signedIn';
 import { NavigationService, paths } from '../../core';
 import { avatarSource } from '../../feedback';
 import { type PlayerListRecord } from '../../state/community';

@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  Avatar,
   Button,
   ConfirmDialog,
   DropdownPicker,
-  FavoriteStar,
   Popup,
   ScreenLoader,
   Text,
@@ -14,6 +12,7 @@ import {
   palette,
   sizes,
 } from '../../components';
+import { Avatar, FavoriteStar } from '../../components/signedIn';
 import { UsersStats, UsersProfileStatistics } from '../../components/UsersStats';
 import { NavigationService, paths, StatusSelector, type ScreenProps } from '../../core';
 import { avatarSource } from '../../feedback';

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ListRefreshButton, RefreshSpinner, ScreenLoader, palette } from '../../components';
+import { ScreenLoader, palette } from '../../components';
+import { ListRefreshButton, RefreshSpinner } from '../../components/signedIn';
 import { StatusSelector } from '../../core';
 import {
   MatchesActions,

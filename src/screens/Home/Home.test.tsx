@@ -4,14 +4,14 @@ import { Provider } from 'react-redux';
 
 import { client, NavigationService, paths } from '../../core';
 import { LanguageProvider } from '../../i18n';
-import { createMemoryStorage } from '../../platform';
 import {
   MatchesActions,
   type LastMatchInfo,
   type MatchSummary,
   type SuggestionGroups,
 } from '../../state/matches';
-import { createAppStore } from '../../store';
+import { type createAppStore } from '../../store';
+import { freshStore } from '../../testing';
 import { Home } from './Home';
 import { CompletedMatchesTab, RelatedMatchesTab } from './MatchListTabs';
 
@@ -40,7 +40,7 @@ let dispatched: { type: string; payload?: unknown }[];
 let navigate: jest.SpyInstance;
 
 function newStore() {
-  store = createAppStore({ storage: createMemoryStorage(), bindClient: false }).store;
+  store = freshStore();
   dispatched = [];
   const dispatch = store.dispatch;
   // Records what the screen asks for; the workflows still run behind it.

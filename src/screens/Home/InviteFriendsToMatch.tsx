@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, Button, FavoriteStar, List, ListItem, Text, palette } from '../../components';
+import { Button, Text, palette } from '../../components';
+import { Avatar, FavoriteStar, List, ListItem } from '../../components/signedIn';
 import { IconButton } from '../../components/IconButton';
 import { StatusSelector, type ScreenProps } from '../../core';
 import { avatarSource, showSuccessToast } from '../../feedback';

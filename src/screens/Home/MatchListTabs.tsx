@@ -2,7 +2,8 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { List, palette } from '../../components';
+import { palette } from '../../components';
+import { List } from '../../components/signedIn';
 import { StatusSelector } from '../../core';
 import { useTranslate } from '../../i18n';
 import {

@@ -40,8 +40,8 @@ function mockCounted<P extends object>(name: string, Real: (props: P) => ReactNo
     return createElement(Real as never, props);
   };
 }
-jest.mock('../../components', () => {
-  const actual = jest.requireActual('../../components');
+jest.mock('../../components/signedIn', () => {
+  const actual = jest.requireActual('../../components/signedIn');
   return { ...actual, List: mockCounted('List', actual.List) };
 });
 jest.mock('../../components/TabBar', () => {

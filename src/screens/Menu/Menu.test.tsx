@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 
 import { client, type ScreenProps } from '../../core';
 import { toastStore } from '../../feedback';
-import { createMemoryStorage, share } from '../../platform';
+import { share } from '../../platform';
 import { CommunityActions } from '../../state/community';
 import { UserActions } from '../../state/user';
-import { createAppStore } from '../../store';
+import { freshStore } from '../../testing';
 import { EnterMatchInviteCode } from './EnterMatchInviteCode';
 import { InvitePeople } from './InvitePeople';
 import { NeedHelp } from './NeedHelp';
@@ -15,7 +15,7 @@ import { NeedHelp } from './NeedHelp';
 type Action = { type: string; payload?: unknown };
 
 function renderWithStore(ui: ReactElement, link = '') {
-  const { store } = createAppStore({ storage: createMemoryStorage(), bindClient: false });
+  const store = freshStore();
   if (link) {
     act(() => void store.dispatch(CommunityActions.getInviteLinkSuccess({ link, code: 'c0de' })));
   }

@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import { NavigationService } from '../../core';
 import { MessagesActions, type PrivateMessageRecord, type TopicRecord } from '../../state/messages';
 import { UserActions } from '../../state/user';
-import { createMemoryStorage } from '../../platform';
-import { createAppStore } from '../../store';
+import { type createAppStore } from '../../store';
+import { freshStore } from '../../testing';
 import { CreatePrivateTopic } from './CreatePrivateTopic';
 import { PrivateMessageDetails } from './PrivateMessageDetails';
 import { PrivateMessages } from './PrivateMessages';
@@ -17,7 +17,7 @@ type Action = { type: string; payload?: unknown };
 const ME = 1;
 
 function renderScreen(ui: React.ReactElement, prepare?: (store: Store) => void) {
-  const { store } = createAppStore({ storage: createMemoryStorage(), bindClient: false });
+  const store = freshStore();
   if (prepare) act(() => prepare(store));
   const dispatch = jest.spyOn(store, 'dispatch');
   render(<Provider store={store}>{ui}</Provider>);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar, List, ListItem, Text, palette } from '../../components';
+import { Text, palette } from '../../components';
+import { Avatar, List, ListItem } from '../../components/signedIn';
 import { NavigationService, paths, StatusSelector } from '../../core';
 import { avatarSource } from '../../feedback';
 import { useTranslate } from '../../i18n';

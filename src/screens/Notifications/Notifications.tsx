@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, List, ListItem, Text, palette, sizes } from '../../components';
+import { Button, Text, palette, sizes } from '../../components';
+import { List, ListItem } from '../../components/signedIn';
 import { StatusSelector } from '../../core';
 import { useTranslate } from '../../i18n';
 import {

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import { Avatar, Button, Popup, palette, sizes } from '../../components';
+import { Button, Popup, palette, sizes } from '../../components';
+import { Avatar } from '../../components/signedIn';
 import { StatusSelector } from '../../core';
 import { createUri, loadImagePicker, showErrorToast } from '../../feedback';
 import { useTranslate } from '../../i18n';

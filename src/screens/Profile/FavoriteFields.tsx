@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FavoriteStar, List, ListItem, Text, palette } from '../../components';
+import { Text, palette } from '../../components';
+import { FavoriteStar, List, ListItem } from '../../components/signedIn';
 import { StatusSelector, type ScreenProps } from '../../core';
 import { useTranslate } from '../../i18n';
 import { FieldsActions, FieldsSelectors } from '../../state/fields';

@@ -1,4 +1,5 @@
-import { FavoriteStar, ListItem, Text, palette } from '../../components';
+import { Text, palette } from '../../components';
+import { FavoriteStar, ListItem } from '../../components/signedIn';
 import { NavigationService, paths } from '../../core';
 import { type FieldRecord } from '../../state/fields';
 

@@ -3,16 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import {
-  Button,
-  FavoriteStar,
-  ListItem,
-  ScreenLoader,
-  Text,
-  TranslateText,
-  palette,
-  sizes,
-} from '../../components';
+import { Button, ScreenLoader, Text, TranslateText, palette, sizes } from '../../components';
+import { FavoriteStar, ListItem } from '../../components/signedIn';
 import { NavigationService, paths, StatusSelector, textOf, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';
 import { useTranslate } from '../../i18n';

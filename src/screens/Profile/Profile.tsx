@@ -3,15 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
-import {
-  Avatar,
-  Button,
-  ConfirmDialog,
-  palette,
-  sizes,
-  Text,
-  TranslateText,
-} from '../../components';
+import { Button, ConfirmDialog, palette, sizes, Text, TranslateText } from '../../components';
+import { Avatar } from '../../components/signedIn';
 import { UsersStats, UsersProfileStatistics } from '../../components/UsersStats';
 import { NavigationService, paths, textOf, type ScreenProps } from '../../core';
 import { createUri } from '../../feedback';

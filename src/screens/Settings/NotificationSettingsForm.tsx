@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ListItem, ScreenLoader, Switch, Text, palette, sizes } from '../../components';
+import { ScreenLoader, Switch, Text, palette, sizes } from '../../components';
+import { ListItem } from '../../components/signedIn';
 import { StatusSelector } from '../../core';
 import { useLanguage } from '../../i18n';
 import {

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ListItem, TranslateText, palette, sizes } from '../../components';
+import { TranslateText, palette, sizes } from '../../components';
+import { ListItem } from '../../components/signedIn';
 import { NavigationService, paths, type ParamlessRouteName } from '../../core';
 import { useTranslate } from '../../i18n';
 

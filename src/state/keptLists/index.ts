@@ -1,1 +1,3 @@
-export { KEPT_LISTS_KEY, KeptListsSaga, keptOf, type KeptRecord } from './keptLists';
+// The saga comes with the signed-in bundle (./workflows); the first screens need only the key.
+export { KEPT_LISTS_KEY } from './key';
+export { type KeptRecord } from './keptLists';

@@ -18,7 +18,8 @@ import { createAppStore, USER_STORAGE_KEY, type AppStore, type RootState } from 
 import '../../store/signedIn';
 import { MatchesActions } from '../matches';
 import { UserActions } from '../user';
-import { KEPT_LISTS_KEY, keptOf, type KeptRecord } from './keptLists';
+import { KEPT_LISTS_KEY, type KeptRecord } from '.';
+import { keptOf } from './workflows';
 
 jest.setTimeout(30000);
 

@@ -7,9 +7,8 @@ import { type DeviceStorage } from '../../platform';
 import { MatchesActions, type KeptMatches, type MatchRecord, type MatchesState } from '../matches';
 import { NotificationsActions, type NotificationRecord } from '../notifications';
 import { UserActions, UserSelectors, type UserState } from '../user';
+import { KEPT_LISTS_KEY } from './key';
 
-/** Where the last lists of the signed-in user are kept; the record names its owner. */
-export const KEPT_LISTS_KEY = 'golvio.keptLists';
 const VERSION = 1;
 // Details replies come in bursts; one write follows the burst.
 const WRITE_DELAY = 500;

@@ -8,8 +8,10 @@ import {
   type NotificationRecord,
   type NotificationSettingGroup,
   type NotificationSettingsUpdate,
-  type OpenedNotification,
 } from './types';
+import { openOneSignalNotification } from './push';
+
+export { openOneSignalNotification };
 
 type WithMessage = SuccessPayload & { message: MessageRecord };
 type Failure = { error: string };
@@ -59,9 +61,6 @@ export const {
 // Push commands start no tracked request.
 export const registerOneSignal = createCommand('NOTIFICATIONS/REGISTER_ONESIGNAL');
 export const unregisterOneSignal = createCommand('NOTIFICATIONS/UNREGISTER_ONESIGNAL');
-export const openOneSignalNotification = createCommand<{
-  notification: OpenedNotification | null | undefined;
-}>('NOTIFICATIONS/OPEN_ONESIGNAL_NOTIFICATION');
 
 /** The list kept on the device, shown until the server's reply replaces it. */
 export const restoreKeptNotifications = createCommand<{ notifications: NotificationRecord[] }>(

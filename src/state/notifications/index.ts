@@ -1,6 +1,5 @@
 export { NotificationsActions } from './actions';
 export { handleNotificationNavigation } from './navigation';
-export { PushGlue } from './PushGlue';
 export { NotificationsReducer, initialNotificationsState } from './reducer';
 export { NotificationsSelectors } from './selectors';
 export type {

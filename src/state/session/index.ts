@@ -1,1 +1,3 @@
-export { afterLogout, afterUserFetched, signInBootstrap, userSession } from './session';
+// The signed-out part of the session; its signed-in steps are in ./workflows, which loads with
+// the signed-in bundle.
+export { afterLogout } from './logout';

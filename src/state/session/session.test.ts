@@ -3,7 +3,7 @@ import { NavigationService } from '../../core';
 import { getDeviceTimeZone, localAnalytics, localErrorReporter } from '../../platform';
 import { AppReducer, selectPafRefreshActions } from '../app';
 import { UserActions, UserReducer, UserSaga } from '../user';
-import { signInBootstrap, userSession } from './index';
+import { signInBootstrap, userSession } from './workflows';
 import { createTestStore, settle, startFakeServer, until, type FakeServer } from '../../testing';
 
 const makeStore = () => createTestStore({ user: UserReducer, app: AppReducer });

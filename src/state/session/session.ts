@@ -1,14 +1,15 @@
 import { call, delay, put, race, select, take } from 'typed-redux-saga';
 
-import { ErrorReporter, NavigationService, type AnyActionCreator } from '../../core';
+import { ErrorReporter, type AnyActionCreator } from '../../core';
 import { analytics, getDeviceTimeZone } from '../../platform';
-import { addPafRefreshActions, clearPafRefreshActions, markWalkthroughCompleted } from '../app';
+import { addPafRefreshActions, markWalkthroughCompleted } from '../app';
 import { CommunityActions } from '../community';
 import { FieldsActions } from '../fields';
 import { MatchesActions } from '../matches';
 import { MessagesActions } from '../messages';
 import { NotificationsActions } from '../notifications';
 import { UserActions, UserSelectors, type UserRoot, type UserSession } from '../user';
+import { afterLogout as resetAfterLogout } from './logout';
 
 const { selectEmail, selectId, selectName, selectTimezone } = UserSelectors;
 
@@ -78,10 +79,8 @@ function* bootstrapSteps() {
 }
 
 /** Runs after the root reducer has reset the tree on logout. */
-export function* afterLogout() {
-  // The app slice survives the reset, so its refresh list is emptied here.
-  yield* put(clearPafRefreshActions());
-  NavigationService.navigate('Authentication/Landing');
+function* afterLogout() {
+  yield* call(resetAfterLogout);
   yield* put(NotificationsActions.unregisterOneSignal());
 }
 
@@ -90,4 +89,8 @@ export function* afterUserFetched(userId: number | undefined) {
   if (userId != null) yield* put(CommunityActions.getUsersProfile({ id: userId }));
 }
 
-export const userSession: UserSession = { signInBootstrap, afterLogout, afterUserFetched };
+export const userSession: Required<UserSession> = {
+  signInBootstrap,
+  afterLogout,
+  afterUserFetched,
+};

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createMemoryStorage } from '../../../platform';
 import { MatchesActions, type MatchRecord } from '../../../state/matches';
-import { createAppStore } from '../../../store';
+import { freshStore } from '../../../testing';
 import { LineupsTab } from './LineupsTab';
 import { toLineupsPayload, type Arrangement } from './lineups/arrangement';
 
@@ -21,7 +20,7 @@ function match(lineupWidget: Record<string, unknown> | undefined): MatchRecord {
 }
 
 function setUp(lineupWidget: Record<string, unknown> | undefined) {
-  const { store } = createAppStore({ storage: createMemoryStorage(), bindClient: false });
+  const store = freshStore();
   const receive = (widget: Record<string, unknown> | undefined) =>
     act(() => {
       store.dispatch(

@@ -2,14 +2,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  Button,
-  ConfirmDialog,
-  palette,
-  RefreshSpinner,
-  Text,
-  TranslateText,
-} from '../../../components';
+import { Button, ConfirmDialog, palette, Text, TranslateText } from '../../../components';
+import { RefreshSpinner } from '../../../components/signedIn';
 import { stripLineBreakTags } from '../../../components/MatchSettingsForm';
 import { NavigationService, paths, type RequestStatusesState } from '../../../core';
 import { useTranslate } from '../../../i18n';

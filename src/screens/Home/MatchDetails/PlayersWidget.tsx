@@ -2,15 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  Avatar,
-  Button,
-  ConfirmDialog,
-  ListItem,
-  palette,
-  Text,
-  TranslateText,
-} from '../../../components';
+import { Button, ConfirmDialog, palette, Text, TranslateText } from '../../../components';
+import { Avatar, ListItem } from '../../../components/signedIn';
 import { IconButton } from '../../../components/IconButton';
 import { colors, gameUserStatuses, NavigationService, paths } from '../../../core';
 import { avatarSource } from '../../../feedback';

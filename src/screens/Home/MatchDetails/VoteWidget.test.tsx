@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { applyLanguage } from '../../../i18n';
-import { createMemoryStorage } from '../../../platform';
 import { MatchesActions, type MatchRecord } from '../../../state/matches';
-import { createAppStore } from '../../../store';
+import { freshStore } from '../../../testing';
 import { VoteWidget } from './VoteWidget';
 
 const MATCH_ID = 7;
@@ -36,7 +35,7 @@ const openVote = {
 };
 
 function setUp(voteWidget: Record<string, unknown> | undefined) {
-  const { store } = createAppStore({ storage: createMemoryStorage(), bindClient: false });
+  const store = freshStore();
   const record: MatchRecord = { id: MATCH_ID, is_over: true, users, voteWidget };
   act(() => {
     store.dispatch(MatchesActions.getMatchDetailsSuccess({ id: MATCH_ID, details: [record] }));

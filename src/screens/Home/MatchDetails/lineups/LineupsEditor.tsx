@@ -1,15 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  RefreshSpinner,
-  Text,
-  TranslateText,
-  Whitespace,
-  palette,
-  sizes,
-} from '../../../../components';
+import { Button, Text, TranslateText, Whitespace, palette, sizes } from '../../../../components';
+import { RefreshSpinner } from '../../../../components/signedIn';
 import {
   isSameSpot,
   sameLineups,

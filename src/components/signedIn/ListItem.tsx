@@ -1,10 +1,10 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Glyph } from '../assets';
+import { Glyph } from '../../assets';
 import { Avatar, type PictureSource } from './Avatar';
-import { Text } from './Text';
-import { palette, sizes } from './theme';
+import { Text } from '../Text';
+import { palette, sizes } from '../theme';
 
 export type ListItemProps = {
   topLine?: ReactNode;

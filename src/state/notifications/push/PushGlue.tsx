@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { ONESIGNAL_APP_ID } from '../../core';
-import { push } from '../../platform';
-import { openOneSignalNotification } from './actions';
+import { ONESIGNAL_APP_ID } from '../../../core';
+import { push } from '../../../platform';
+import { openOneSignalNotification } from './opened';
 
 /** Initialises the push service and forwards opened notifications; draws nothing. */
 export function PushGlue() {

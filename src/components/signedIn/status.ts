@@ -1,6 +1,6 @@
-import { gameUserStatuses, selfRateLevels } from '../core';
-import { translate } from '../i18n';
-import { palette } from './theme';
+import { gameUserStatuses, selfRateLevels } from '../../core';
+import { translate } from '../../i18n';
+import { palette } from '../theme';
 
 // The server sends codes as numbers, sometimes as their text.
 function asNumber(value: unknown): number | undefined {

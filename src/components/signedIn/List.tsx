@@ -18,8 +18,8 @@ import {
 
 import { RefreshButton } from './RefreshButton';
 import { SkeletonRows } from './SkeletonRows';
-import { Text } from './Text';
-import { palette } from './theme';
+import { Text } from '../Text';
+import { palette } from '../theme';
 
 export type ListProps<T> = Omit<
   FlatListProps<T>,

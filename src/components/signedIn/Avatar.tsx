@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from './theme';
+import { palette } from '../theme';
 
 /** A drawn picture (the app's own pictures are SVG components). */
 export type DrawnPicture = ComponentType<{ width?: number | string; height?: number | string }>;

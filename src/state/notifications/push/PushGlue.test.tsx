@@ -4,11 +4,12 @@ import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { NavigationService, ONESIGNAL_APP_ID } from '../../core';
-import { localPush } from '../../platform';
-import { MessagesReducer } from '../messages';
-import { NotificationsReducer, PushGlue } from '.';
-import { NotificationsSaga } from './workflows';
+import { NavigationService, ONESIGNAL_APP_ID } from '../../../core';
+import { localPush } from '../../../platform';
+import { MessagesReducer } from '../../messages';
+import { NotificationsReducer } from '..';
+import { NotificationsSaga } from '../workflows';
+import { PushGlue } from '.';
 
 const OPEN = 'NOTIFICATIONS/OPEN_ONESIGNAL_NOTIFICATION';
 

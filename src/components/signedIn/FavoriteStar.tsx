@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 
-import { Glyph } from '../assets';
-import { palette } from './theme';
+import { Glyph } from '../../assets';
+import { palette } from '../theme';
 
 export type FavoriteStarProps = { isFavorite?: boolean; isFetching?: boolean; size?: number };
 

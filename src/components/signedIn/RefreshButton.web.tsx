@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '../assets';
-import { useTranslate } from '../i18n';
+import { Glyph } from '../../assets';
+import { useTranslate } from '../../i18n';
 import { type RefreshButtonProps } from './RefreshButton';
-import { Text } from './Text';
-import { palette } from './theme';
+import { Text } from '../Text';
+import { palette } from '../theme';
 
 /** What pulling down does on a phone, for a mouse: a small button over the list. */
 export function RefreshButton({

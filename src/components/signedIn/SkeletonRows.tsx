@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../i18n';
-import { palette, sizes } from './theme';
+import { useTranslate } from '../../i18n';
+import { palette, sizes } from '../theme';
 
 export type SkeletonRowsProps = { count?: number; testID?: string };
 

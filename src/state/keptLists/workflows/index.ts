@@ -1,0 +1,1 @@
+export { KeptListsSaga, keptOf } from '../keptLists';

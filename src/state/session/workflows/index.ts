@@ -1,0 +1,1 @@
+export { afterUserFetched, signInBootstrap, userSession } from '../session';
