@@ -28,6 +28,8 @@ const OUT = process.env.BENCH_OUT ?? join(__dirname, '..', '.scratch', 'bench');
 const SHOTS = join(OUT, 'screenshots');
 const PROBES = readFileSync(join(__dirname, 'lib', 'probes.js'), 'utf8');
 // Any match card of the Home screen, in any of its sections.
+// Where the app keeps the signed-in user's last lists (see the kept lists' module).
+const KEPT_LISTS_KEY = 'golvio.keptLists';
 const HOME_CARD = '[data-testid="screen-Home-Home"] [data-testid*="card-"]';
 const FLOOR_SCREEN = '[data-testid="floor-counter"]';
 
@@ -149,6 +151,11 @@ async function returningUser(browser: Browser, appUrl: string): Promise<StorageS
   await reachLanding(page);
   await logIn(page, 'demo@golvio.app', 'golvio-demo');
   await page.locator(HOME_CARD).first().waitFor({ timeout: 60_000 });
+  // A user who has used the app before also holds the lists it keeps on the device, written a
+  // moment after the replies.
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_LISTS_KEY, {
+    timeout: 30_000,
+  });
   const state = await context.storageState();
   await context.close();
   if (
@@ -337,8 +344,12 @@ async function journeyRun(
   );
   try {
     const network = networkOf(page);
+    // BENCH_TRACE=file.json records the first run's start as a Chrome trace, for a profile.
+    const trace = run === 0 ? process.env.BENCH_TRACE : undefined;
+    if (trace) await browser.startTracing(page, { path: trace });
     await page.goto(appUrl);
     const startMs = await shownAt(page);
+    if (trace) await browser.stopTracing();
     await network.quiet(500);
     await shot(page, 'home', run);
     const scrolls: Span[] = [];

@@ -29,29 +29,37 @@ export type RootNavigator = {
   Navigator: ComponentType;
 };
 
-// The signed-in frame is its own bundle: a signed-out start never downloads it.
-const MainFlow = lazy(loadMainFlow);
+type MainFlowModule = Awaited<ReturnType<typeof loadMainFlow>>;
 
+// The signed-in frame is its own bundle: a signed-out start never downloads it.
+let loadedMain: MainFlowModule | undefined;
+const LazyMainFlowFrame = lazy(loadMainFlow);
+
+// The navigator is drawn once the bundle is in (it brings the addresses), so the frame is drawn
+// at once from the loaded module. Suspending on it would have React draw the whole signed-in
+// frame as a retry, in slices that every store update (the start-up replies) starts over.
 function LazyMainFlow() {
+  if (loadedMain) {
+    const Main = loadedMain.default;
+    return <Main />;
+  }
   return (
     <Suspense fallback={<ScreenLoader flexHeight={1} testID="main-loading" />}>
-      <MainFlow />
+      <LazyMainFlowFrame />
     </Suspense>
   );
 }
 
-let loadedConfig: LinkingConfig | undefined;
-
 /** The signed-in navigator's address table, which comes with the signed-in frame's bundle. */
 function useSignedInConfig(signedIn: boolean): LinkingConfig | undefined {
-  const [config, setConfig] = useState(loadedConfig);
+  const [config, setConfig] = useState(loadedMain?.signedInConfig);
   useEffect(() => {
     if (!signedIn || config) return;
     let live = true;
     // A bundle that fails to load is the lazy frame's to show, and reaches the error report.
     void loadMainFlow().then((module) => {
-      loadedConfig = module.signedInConfig;
-      if (live) setConfig(loadedConfig);
+      loadedMain = module;
+      if (live) setConfig(module.signedInConfig);
     });
     return () => {
       live = false;
