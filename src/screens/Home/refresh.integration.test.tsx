@@ -17,6 +17,7 @@ import { client, type StatusEntry } from '../../core';
 import { LanguageProvider } from '../../i18n';
 import { createMemoryStorage } from '../../platform';
 import { AppActions } from '../../state/app';
+import { KEPT_LISTS_KEY } from '../../state/keptLists';
 import { UserActions } from '../../state/user';
 import { createAppStore, type AppStore, type RootState } from '../../store';
 // The signed-in bundle is here: its workflows run behind the store.
@@ -105,12 +106,16 @@ async function refresh(store: AppStore) {
   return settled(store);
 }
 
-test('refreshes whose replies are all unchanged keep every slice and draw no screen', async () => {
-  const store = createAppStore({ storage: createMemoryStorage() }).store;
-  store.dispatch(UserActions.login({ email: 'demo@golvio.app', password: 'golvio-demo' }));
-  await settled(store, (state) => state.app.pafRefreshActions.length > 0);
+/** Every slice but the request tracker is the very object it was. */
+function expectSameSlices(before: RootState, after: RootState) {
+  for (const key of Object.keys(before) as (keyof RootState)[]) {
+    if (key === 'requestStatuses') continue;
+    expect([key, after[key] === before[key]]).toEqual([key, true]);
+  }
+}
 
-  const view = render(
+const renderHome = (store: AppStore) =>
+  render(
     <Provider store={store}>
       <LanguageProvider>
         <Home />
@@ -120,6 +125,18 @@ test('refreshes whose replies are all unchanged keep every slice and draw no scr
       </LanguageProvider>
     </Provider>,
   );
+
+const signedInStore = async (storage = createMemoryStorage()) => {
+  const store = createAppStore({ storage }).store;
+  store.dispatch(UserActions.login({ email: 'demo@golvio.app', password: 'golvio-demo' }));
+  await settled(store, (state) => state.app.pafRefreshActions.length > 0);
+  return store;
+};
+
+test('refreshes whose replies are all unchanged keep every slice and draw no screen', async () => {
+  const store = await signedInStore();
+
+  const view = renderHome(store);
   // The screens show the data the refreshes bring back, and the counters see them draw.
   expect(screen.getAllByText(/\d+\/\d+/).length).toBeGreaterThan(3);
   expect([...mockRenders.keys()].sort()).toEqual(['List', 'MatchCard', 'MatchSection', 'TabBar']);
@@ -130,10 +147,7 @@ test('refreshes whose replies are all unchanged keep every slice and draw no scr
   mockRenders.clear();
   for (let run = 1; run <= 2; run += 1) {
     const after = await refresh(store);
-    for (const key of Object.keys(before) as (keyof RootState)[]) {
-      if (key === 'requestStatuses') continue;
-      expect([key, after[key] === before[key]]).toEqual([key, true]);
-    }
+    expectSameSlices(before, after);
     // The tracker moved while the requests ran, and went back to what it held.
     const statuses = after.requestStatuses;
     expect(statuses.requestsFetching).toEqual(before.requestStatuses.requestsFetching);
@@ -141,6 +155,25 @@ test('refreshes whose replies are all unchanged keep every slice and draw no scr
     expect(statuses.message).toBe(before.requestStatuses.message);
     expect(statuses.error).toBe(before.requestStatuses.error);
   }
+  expect(Object.fromEntries(mockRenders)).toEqual({});
+  view.unmount();
+});
+
+// A returning user's start shows the lists kept on the device; the first replies then take their
+// place, and must leave nothing for a refresh with the same replies to change.
+test('after a start from the kept lists, a refresh whose replies are unchanged draws no screen', async () => {
+  const storage = createMemoryStorage();
+  await signedInStore(storage);
+  // The lists are written a moment after the replies.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+  expect(storage.items.has(KEPT_LISTS_KEY)).toBe(true);
+
+  const store = createAppStore({ storage }).store;
+  await settled(store, (state) => state.app.pafRefreshActions.length > 0);
+  const view = renderHome(store);
+  const before = await settled(store);
+  mockRenders.clear();
+  expectSameSlices(before, await refresh(store));
   expect(Object.fromEntries(mockRenders)).toEqual({});
   view.unmount();
 });

@@ -147,14 +147,16 @@ export const MatchesReducer = createReducer(initialMatchesState, (builder) => {
     })
     .addCase(restoreKeptMatches, (state, { payload }) => {
       const { matchDetailsById, lastMatchDetails, ...lists } = payload;
+      // Lists may come from a reply (the first one after a restore), so their dates are read
+      // here as for any reply.
       for (const key of Object.keys(lists) as (keyof typeof lists)[]) {
-        if (key in initialMatchesState) state[key] = listOf(lists[key]);
+        if (key in initialMatchesState) state[key] = timedList(lists[key]);
       }
       if (lastMatchDetails) state.lastMatchDetails = lastMatchDetails;
       // A record fetched meanwhile is newer than the kept one.
       for (const record of Object.values(matchDetailsById ?? {})) {
         if (isMatchRecord(record) && !state.matchDetailsById[record.id]) {
-          state.matchDetailsById[record.id] = record;
+          state.matchDetailsById[record.id] = timedRecord(record);
         }
       }
     });
