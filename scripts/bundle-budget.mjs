@@ -7,8 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWebIfStale } from './build-web.mjs';
 
-// The target is 300 KiB; the budget holds what is reached so far so that nothing creeps back.
-export const FIRST_FLOW_BUDGET_KIB = 317;
+export const FIRST_FLOW_BUDGET_KIB = 300;
 // Chunks only a signed-in user loads, named after the module imported on demand: the signed-in
 // frame, and the picture picker (changing one's picture is a signed-in screen).
 const signedIn = /\/(MainFlow|ImagePicker)-[0-9a-f]+\.js$/;

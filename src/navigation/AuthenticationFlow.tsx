@@ -1,12 +1,11 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { paths, type AppScreenOptions, type AuthenticationParamList } from '../core';
 import { CreateAccount, ForgotPassword, Landing, LogIn } from '../screens/Authentication';
 import { LegalNotes, TermsOfService } from '../screens/Settings';
 import { AppHeader } from './AppHeader';
 import { signedOutBusyOperations } from './headerRules';
+import { createFlowStackNavigator } from './flowStack';
 
-const Stack = createStackNavigator<AuthenticationParamList>();
+const Stack = createFlowStackNavigator<AuthenticationParamList>();
 
 const stackOptions: AppScreenOptions = {
   header: (props) => <AppHeader {...props} busyOperations={signedOutBusyOperations} />,

@@ -1,9 +1,8 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { paths, type WalkthroughParamList } from '../core';
 import { Walkthrough } from '../screens/Walkthrough';
+import { createFlowStackNavigator } from './flowStack';
 
-const Stack = createStackNavigator<WalkthroughParamList>();
+const Stack = createFlowStackNavigator<WalkthroughParamList>();
 
 /** The introduction of a new installation, without header. */
 export function WalkthroughFlow() {

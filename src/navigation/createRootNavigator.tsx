@@ -4,7 +4,6 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenLoader } from '../components';
@@ -20,6 +19,7 @@ import { translate } from '../i18n';
 import { AuthenticationFlow } from './AuthenticationFlow';
 import { loadMainFlow } from './loadMainFlow';
 import { WalkthroughFlow } from './WalkthroughFlow';
+import { createFlowStackNavigator } from './flowStack';
 
 export type Flow = keyof FlowParamList;
 
@@ -68,7 +68,7 @@ function useSignedInConfig(signedIn: boolean): LinkingConfig | undefined {
   return config;
 }
 
-const Flows = createStackNavigator<FlowParamList>();
+const Flows = createFlowStackNavigator<FlowParamList>();
 
 const theme = {
   ...DefaultTheme,
