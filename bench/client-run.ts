@@ -346,7 +346,11 @@ async function journeyRun(
     const network = networkOf(page);
     // BENCH_TRACE=file.json records the first run's start as a Chrome trace, for a profile.
     const trace = run === 0 ? process.env.BENCH_TRACE : undefined;
-    if (trace) await browser.startTracing(page, { path: trace });
+    if (trace)
+      await browser.startTracing(page, {
+        path: trace,
+        categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'],
+      });
     await page.goto(appUrl);
     const startMs = await shownAt(page);
     if (trace) await browser.stopTracing();
