@@ -44,8 +44,9 @@ export function buildWebIfStale({ force = false } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
-  // The worker lists the exported files, so it is written after them.
+  // The worker lists the exported files, so it is written after them, and compressed with them.
   execSync('node scripts/service-worker.mjs dist', { stdio: 'inherit' });
+  execSync('node scripts/precompress.mjs dist', { stdio: 'inherit' });
   mkdirSync(dirname(settingsStamp), { recursive: true });
   writeFileSync(settingsStamp, digest);
   return true;

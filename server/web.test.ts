@@ -1,12 +1,16 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { type FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 
 const BUNDLE = '/_expo/static/js/web/entry-abc123.js';
+// A bundle the build wrote compressed copies of (`.br`, `.gz`) beside it.
+const COPIED = '/_expo/static/js/web/copied-def456.js';
+const COPIED_TEXT = 'const copied = true;\n'.repeat(200);
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -15,6 +19,9 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, 'icons'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(webRoot, BUNDLE), 'x'.repeat(4000));
+  writeFileSync(join(webRoot, COPIED), COPIED_TEXT);
+  writeFileSync(join(webRoot, `${COPIED}.br`), brotliCompressSync(COPIED_TEXT));
+  writeFileSync(join(webRoot, `${COPIED}.gz`), gzipSync(COPIED_TEXT));
   writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"Golvio"}');
   writeFileSync(join(webRoot, 'icons', 'icon-192.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -51,6 +58,23 @@ test('serves a hashed bundle compressed', async () => {
   const reply = await get(BUNDLE, { 'accept-encoding': 'gzip' });
   expect(reply.headers['content-encoding']).toBe('gzip');
 });
+
+test.each([
+  ['Brotli first', 'br, gzip', 'br', brotliDecompressSync],
+  ['gzip when Brotli is not taken', 'gzip', 'gzip', gunzipSync],
+  ['the file itself when neither is', 'identity', undefined, (body: Buffer) => body],
+])(
+  "sends the build's compressed copy of a bundle: %s",
+  async (_label, accepted, encoding, read) => {
+    const reply = await get(COPIED, { 'accept-encoding': accepted });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(String(reply.headers.vary).toLowerCase()).toContain('accept-encoding');
+    expect(read(reply.rawPayload).toString()).toBe(COPIED_TEXT);
+  },
+);
 
 test.each([
   ['a missing hashed bundle', '/_expo/static/js/web/x-abc.js'],

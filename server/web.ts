@@ -20,8 +20,11 @@ const NOT_WEB = /^\/(api|uploads)(\/|$)/;
 /** Files a browser must revalidate on every load: the page, the service worker, the manifest. */
 const REVALIDATED = /(\.html|\/sw\.js|\.webmanifest)$/;
 
+/** The build's compressed copy of a file (`index.html.br`) is cached like the file. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
 function cacheFor(path: string): string {
-  const posix = path.split(sep).join('/');
+  const posix = path.split(sep).join('/').replace(COMPRESSED_COPY, '');
   if (posix.includes(HASHED_BUNDLE)) return 'public, max-age=31536000, immutable';
   if (REVALIDATED.test(posix)) return 'no-cache';
   return 'public, max-age=3600';
@@ -70,12 +73,18 @@ export async function registerWeb(app: FastifyInstance, settings: ServerSettings
       root,
       prefix: '/',
       cacheControl: false,
+      // The build writes Brotli and gzip copies at their highest levels beside the files.
+      preCompressed: true,
       allowedPath: (pathname) => !NOT_WEB.test(pathname),
-      setHeaders: (reply, path) => {
-        reply.header('cache-control', cacheFor(path));
-        // The registered type of scripts (the library still says application/javascript).
-        if (path.endsWith('.js')) reply.header('content-type', 'text/javascript; charset=utf-8');
-      },
+      setHeaders: (reply, path) => reply.header('cache-control', cacheFor(path)),
+    });
+    // The registered type of scripts (the library still says application/javascript); set once
+    // the library has written its own, which it does last for a compressed copy.
+    app.addHook('onSend', async (request, reply, payload) => {
+      const type = reply.getHeader('content-type');
+      if (typeof type === 'string' && type.startsWith('application/javascript'))
+        reply.header('content-type', 'text/javascript; charset=utf-8');
+      return payload;
     });
   }
 

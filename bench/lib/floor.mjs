@@ -6,6 +6,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { precompress } from '../../scripts/precompress.mjs';
+
 export const repoRoot = join(import.meta.dirname, '..', '..');
 const source = join(repoRoot, 'bench', 'floor');
 
@@ -23,7 +25,10 @@ export function buildFloor() {
       .map((name) => join(source, name)),
     join(repoRoot, 'package-lock.json'),
   ];
-  const stamp = inputs.map((path) => `${path} ${statSync(path).mtimeMs}`).join('\n');
+  const stamp = [
+    ...inputs.map((path) => `${path} ${statSync(path).mtimeMs}`),
+    'with compressed copies',
+  ].join('\n');
   const stampFile = join(out, '.inputs');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
   console.log('Building the framework floor (expo export)…');
@@ -39,6 +44,8 @@ export function buildFloor() {
       env: { ...process.env, EXPO_OFFLINE: '1' },
     },
   );
+  // Served like the app's build: with compressed copies beside its files.
+  precompress(out);
   writeFileSync(stampFile, stamp);
   return out;
 }
