@@ -9,6 +9,7 @@ import {
 
 import { useTranslate } from '../../i18n';
 import { dayjs, formatDate } from '../../i18n/dates';
+import { MeasuredCell } from '../ListCell';
 import { Text } from '../Text';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatProps } from './Chat.types';
@@ -188,10 +189,11 @@ export function Chat({
         data={rows}
         keyExtractor={(row) => row.key}
         inverted
+        CellRendererComponent={MeasuredCell}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
-        maxToRenderPerBatch={8}
+        maxToRenderPerBatch={4}
         windowSize={5}
         renderItem={renderRow}
       />

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useDeferredValue, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -11,6 +11,7 @@ import {
   MatchesSelectors,
   type MatchesRoot,
 } from '../../state/matches';
+import { MeasuredCell } from '../../components/ListCell';
 import { MatchCard } from '../../components/MatchCard';
 
 type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
@@ -43,7 +44,8 @@ const renderCard = ({ item }: { item: MatchesRoot['matches']['relatedMatches'][n
 export function RelatedMatchesTab() {
   const translate = useTranslate();
   const dispatch = useDispatch();
-  const matches = useSelector(MatchesSelectors.selectRelatedMatches);
+  // A new page or record redraws the list after the frame the user is on, in slices.
+  const matches = useDeferredValue(useSelector(MatchesSelectors.selectRelatedMatches));
   const refresh = useCallback(() => dispatch(MatchesActions.getRelated()), [dispatch]);
   return (
     <List
@@ -52,6 +54,9 @@ export function RelatedMatchesTab() {
       contentContainerStyle={styles.content}
       items={matches}
       renderItem={renderCard}
+      CellRendererComponent={MeasuredCell}
+      // A few cards a frame while the user scrolls, so that no frame waits for ten.
+      maxToRenderPerBatch={4}
       emptyTitle={translate('alert__games_not_found')}
       onRefresh={refresh}
       useRefreshing={useRelatedFetching}
@@ -64,7 +69,8 @@ export function CompletedMatchesTab() {
   const translate = useTranslate();
   const dispatch = useDispatch();
   const store = useStore<MatchesRoot & StatusRoot>();
-  const matches = useSelector(MatchesSelectors.selectCompletedMatches);
+  // A page appended is drawn after the frame the user is scrolling, in slices.
+  const matches = useDeferredValue(useSelector(MatchesSelectors.selectCompletedMatches));
   // The list reports its end as soon as it is laid out when it is short; only a user's scroll
   // should fetch more.
   const scrolled = useRef(false);
@@ -89,6 +95,9 @@ export function CompletedMatchesTab() {
       contentContainerStyle={styles.content}
       items={matches}
       renderItem={renderCard}
+      CellRendererComponent={MeasuredCell}
+      // A few cards a frame while the user scrolls, so that no frame waits for ten.
+      maxToRenderPerBatch={4}
       emptyTitle={translate('alert__games_not_found')}
       // The spinner follows the fetch, but pulling starts none.
       onRefresh={startNoFetch}

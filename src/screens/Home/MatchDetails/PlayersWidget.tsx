@@ -349,7 +349,7 @@ export function PlayersWidget({
         contentContainerStyle={contentContainerStyle}
         // A screenful at first (the match's facts fill the top); the rest as the user scrolls.
         initialNumToRender={16}
-        maxToRenderPerBatch={8}
+        maxToRenderPerBatch={4}
         windowSize={5}
       />
       <ConfirmDialog
