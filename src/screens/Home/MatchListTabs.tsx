@@ -55,8 +55,6 @@ export function RelatedMatchesTab() {
       items={matches}
       renderItem={renderCard}
       CellRendererComponent={MeasuredCell}
-      // A few cards a frame while the user scrolls, so that no frame waits for ten.
-      maxToRenderPerBatch={4}
       emptyTitle={translate('alert__games_not_found')}
       onRefresh={refresh}
       useRefreshing={useRelatedFetching}
@@ -96,8 +94,6 @@ export function CompletedMatchesTab() {
       items={matches}
       renderItem={renderCard}
       CellRendererComponent={MeasuredCell}
-      // A few cards a frame while the user scrolls, so that no frame waits for ten.
-      maxToRenderPerBatch={4}
       emptyTitle={translate('alert__games_not_found')}
       // The spinner follows the fetch, but pulling starts none.
       onRefresh={startNoFetch}
