@@ -194,7 +194,7 @@ export function Chat({
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
         maxToRenderPerBatch={4}
-        windowSize={11}
+        windowSize={5}
         renderItem={renderRow}
       />
       {copied ? (

@@ -350,7 +350,7 @@ export function PlayersWidget({
         // A screenful at first (the match's facts fill the top); the rest as the user scrolls.
         initialNumToRender={16}
         maxToRenderPerBatch={4}
-        windowSize={11}
+        windowSize={5}
       />
       <ConfirmDialog
         visible={toRemove !== null}
