@@ -80,7 +80,7 @@ export async function registerWeb(app: FastifyInstance, settings: ServerSettings
     });
     // The registered type of scripts (the library still says application/javascript); set once
     // the library has written its own, which it does last for a compressed copy.
-    app.addHook('onSend', async (request, reply, payload) => {
+    app.addHook('onSend', async (_request, reply, payload) => {
       const type = reply.getHeader('content-type');
       if (typeof type === 'string' && type.startsWith('application/javascript'))
         reply.header('content-type', 'text/javascript; charset=utf-8');

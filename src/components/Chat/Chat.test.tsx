@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
@@ -201,5 +201,57 @@ describe('long-press menu', () => {
     fireEvent(screen.getByText('Me'), 'longPress');
     fireEvent.press(menuButton('Report this message'));
     expect(onReportMessage).toHaveBeenCalledWith(conversation[1]);
+  });
+});
+
+describe('a long thread', () => {
+  // Two a minute, all on one day, so that no day heading comes between them.
+  const thread: ChatMessage[] = Array.from({ length: 200 }, (_item, index) => ({
+    _id: index + 1,
+    text: `Comment ${index + 1}`,
+    createdAt: new Date(at.getTime() + index * 30_000),
+    user: { _id: 2, name: 'Ben' },
+  }));
+  const list = () => screen.getByTestId('chat-list');
+  // The thread is drawn from its newest message: scrolling up moves away from it.
+  const scrollUp = (y: number) => {
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 390, 12_000);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 12_000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+      timeStamp: Date.now(),
+    });
+    for (let batch = 0; batch < 40; batch++) act(() => jest.runOnlyPendingTimers());
+  };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('opens on the newest comments without drawing the oldest', () => {
+    show({ messages: thread });
+    expect(screen.getByText('Comment 200')).toBeOnTheScreen();
+    expect(screen.getByText('Comment 190')).toBeOnTheScreen();
+    expect(screen.queryByText('Comment 1')).toBeNull();
+  });
+
+  test('scrolling up draws the older comments, back to the first', () => {
+    show({ messages: thread });
+    scrollUp(11_000);
+    expect(screen.getByText('Comment 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-message-1-author')).toHaveTextContent('Ben');
+  });
+
+  test('a new comment is drawn at once, and the older ones keep their rows', () => {
+    const view = show({ messages: thread });
+    const before = screen.getByText('Comment 200');
+    const next = { ...thread[0]!, _id: 201, text: 'Comment 201', createdAt: new Date() };
+    view.rerender(<Chat messages={[...thread, next]} currentUserId={ME} onSend={view.onSend} />);
+    expect(screen.getByText('Comment 201')).toBeOnTheScreen();
+    expect(screen.getByText('Comment 200')).toBe(before);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -9,6 +9,7 @@ import {
 
 import { useTranslate } from '../../i18n';
 import { dayjs, formatDate } from '../../i18n/dates';
+import { MeasuredCell } from '../ListCell';
 import { Text } from '../Text';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatProps } from './Chat.types';
@@ -98,7 +99,36 @@ export function Chat({
     return () => clearTimeout(timer);
   }, [copied]);
 
-  const rows = useMemo(() => toRows([...messages, ...pending]), [messages, pending]);
+  // Newest first: the list is drawn upside down, so that it opens at the newest message having
+  // drawn only the rows on screen, and older ones are drawn as the user scrolls up to them.
+  const rows = useMemo(() => toRows([...messages, ...pending]).reverse(), [messages, pending]);
+
+  // Every new message, the user's own or another's, brings the thread back to the newest.
+  const rowCount = rows.length;
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [rowCount]);
+
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => {
+      if (item.kind === 'day') return <DayLine label={item.label} />;
+      const { message } = item;
+      const rowId = `${testID}-${message.pending ? 'pending' : 'message'}-${message._id}`;
+      if (message.system)
+        return <SystemLine message={message} testID={rowId} onLongPress={setMenuFor} />;
+      const isOwn = message.pending === true || message.user?._id === currentUserId;
+      return (
+        <MessageBubble
+          message={message}
+          isOwn={isOwn}
+          testID={rowId}
+          onLongPress={setMenuFor}
+          onPressAvatar={onPressAvatar}
+        />
+      );
+    },
+    [testID, currentUserId, onPressAvatar],
+  );
 
   const send = () => {
     const trimmed = text.trim();
@@ -158,26 +188,14 @@ export function Chat({
         testID={`${testID}-list`}
         data={rows}
         keyExtractor={(row) => row.key}
+        inverted
+        CellRendererComponent={MeasuredCell}
         contentContainerStyle={styles.content}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => {
-          if (item.kind === 'day') return <DayLine label={item.label} />;
-          const { message } = item;
-          const rowId = `${testID}-${message.pending ? 'pending' : 'message'}-${message._id}`;
-          if (message.system)
-            return <SystemLine message={message} testID={rowId} onLongPress={setMenuFor} />;
-          const isOwn = message.pending === true || message.user?._id === currentUserId;
-          return (
-            <MessageBubble
-              message={message}
-              isOwn={isOwn}
-              testID={rowId}
-              onLongPress={setMenuFor}
-              onPressAvatar={onPressAvatar}
-            />
-          );
-        }}
+        initialNumToRender={15}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        renderItem={renderRow}
       />
       {copied ? (
         <View style={styles.notice} pointerEvents="none" testID={`${testID}-copied`}>
@@ -206,7 +224,8 @@ export function Chat({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.white },
-  content: { paddingVertical: 8, flexGrow: 1 },
+  // The list is upside down: a short thread still starts at the top.
+  content: { paddingVertical: 8, flexGrow: 1, justifyContent: 'flex-end' },
   notice: {
     position: 'absolute',
     alignSelf: 'center',

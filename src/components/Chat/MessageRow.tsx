@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -26,7 +27,11 @@ type RowProps = {
 };
 
 /** A centred grey line written by the system. */
-export function SystemLine({ message, testID, onLongPress }: Omit<RowProps, 'isOwn'>) {
+export const SystemLine = memo(function SystemLine({
+  message,
+  testID,
+  onLongPress,
+}: Omit<RowProps, 'isOwn'>) {
   return (
     <Pressable
       testID={testID}
@@ -41,10 +46,16 @@ export function SystemLine({ message, testID, onLongPress }: Omit<RowProps, 'isO
       </View>
     </Pressable>
   );
-}
+});
 
 /** A user's message: own ones at the right in green, the others at the left. */
-export function MessageBubble({ message, isOwn, testID, onLongPress, onPressAvatar }: RowProps) {
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  isOwn,
+  testID,
+  onLongPress,
+  onPressAvatar,
+}: RowProps) {
   const textColor = isOwn ? palette.white : palette.text;
   const metaColor = isOwn ? 'rgba(255, 255, 255, 0.85)' : palette.gray04;
   const avatar = (
@@ -91,7 +102,7 @@ export function MessageBubble({ message, isOwn, testID, onLongPress, onPressAvat
       {isOwn ? avatar : null}
     </View>
   );
-}
+});
 
 function initialOf(name: string | undefined): string {
   return (name ?? '').trim().charAt(0).toUpperCase();
@@ -131,7 +142,7 @@ function AuthorPicture({
 }
 
 /** A centred day heading between messages of different days. */
-export function DayLine({ label }: { label: string }) {
+export const DayLine = memo(function DayLine({ label }: { label: string }) {
   return (
     <View style={styles.dayRow}>
       <Text size={12} color={palette.gray04} align="center">
@@ -139,7 +150,7 @@ export function DayLine({ label }: { label: string }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 3, paddingHorizontal: 8 },

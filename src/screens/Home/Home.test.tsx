@@ -326,6 +326,19 @@ describe('"Over" tab', () => {
     expect(completedRequests()).toHaveLength(2);
   });
 
+  test('a page that comes keeps the cards already drawn as they are, and adds its own', () => {
+    answer(page(1, 10));
+    show(<CompletedMatchesTab />);
+    const first = screen.getByRole('button', { name: /Match 1\b/ });
+    const tenth = screen.getByText('Match 10');
+    answer(page(11, 10));
+    // The same cards, not new ones drawn in their place, in the same order.
+    expect(screen.getByRole('button', { name: /Match 1\b/ })).toBe(first);
+    expect(screen.getByText('Match 10')).toBe(tenth);
+    const titles = screen.getAllByText(/^Match \d+$/).map((title) => title.props.children);
+    expect(titles.slice(0, 12)).toEqual(page(1, 12).map((item) => item.title_dynamic));
+  });
+
   test.each([
     ['no page fetched yet', [] as MatchSummary[], 1],
     ['a short first page', page(1, 4), 0],

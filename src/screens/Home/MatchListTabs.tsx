@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useDeferredValue, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -12,6 +12,7 @@ import {
   MatchesSelectors,
   type MatchesRoot,
 } from '../../state/matches';
+import { MeasuredCell } from '../../components/ListCell';
 import { MatchCard } from '../../components/MatchCard';
 
 type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
@@ -44,7 +45,8 @@ const renderCard = ({ item }: { item: MatchesRoot['matches']['relatedMatches'][n
 export function RelatedMatchesTab() {
   const translate = useTranslate();
   const dispatch = useDispatch();
-  const matches = useSelector(MatchesSelectors.selectRelatedMatches);
+  // A new page or record redraws the list after the frame the user is on, in slices.
+  const matches = useDeferredValue(useSelector(MatchesSelectors.selectRelatedMatches));
   const refresh = useCallback(() => dispatch(MatchesActions.getRelated()), [dispatch]);
   return (
     <List
@@ -53,6 +55,7 @@ export function RelatedMatchesTab() {
       contentContainerStyle={styles.content}
       items={matches}
       renderItem={renderCard}
+      CellRendererComponent={MeasuredCell}
       emptyTitle={translate('alert__games_not_found')}
       onRefresh={refresh}
       useRefreshing={useRelatedFetching}
@@ -65,7 +68,8 @@ export function CompletedMatchesTab() {
   const translate = useTranslate();
   const dispatch = useDispatch();
   const store = useStore<MatchesRoot & StatusRoot>();
-  const matches = useSelector(MatchesSelectors.selectCompletedMatches);
+  // A page appended is drawn after the frame the user is scrolling, in slices.
+  const matches = useDeferredValue(useSelector(MatchesSelectors.selectCompletedMatches));
   // The list reports its end as soon as it is laid out when it is short; only a user's scroll
   // should fetch more.
   const scrolled = useRef(false);
@@ -90,6 +94,7 @@ export function CompletedMatchesTab() {
       contentContainerStyle={styles.content}
       items={matches}
       renderItem={renderCard}
+      CellRendererComponent={MeasuredCell}
       emptyTitle={translate('alert__games_not_found')}
       // The spinner follows the fetch, but pulling starts none.
       onRefresh={startNoFetch}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { StatusSelector, type RequestStatusesState } from '../../../core';
@@ -13,7 +13,7 @@ type Root = MatchesRoot & { requestStatuses: RequestStatusesState };
 const updateLineupsOperation = { type: MatchesActions.updateLineups.type };
 
 /** The line-ups tab of a match: reads the match record and sends the organiser's changes. */
-export function LineupsTab({ matchId }: { matchId: number }) {
+export const LineupsTab = memo(function LineupsTab({ matchId }: { matchId: number }) {
   const dispatch = useDispatch();
   const match = useSelector((state: Root) =>
     MatchesSelectors.selectMatchDetailsById(state, matchId),
@@ -47,4 +47,4 @@ export function LineupsTab({ matchId }: { matchId: number }) {
       useRefreshing={useMatchFetching}
     />
   );
-}
+});

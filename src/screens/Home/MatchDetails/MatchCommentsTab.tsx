@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -20,7 +20,7 @@ function commentsOf(value: unknown): CommentRecord[] {
 }
 
 /** The comment thread of a match, as a chat with a composer. */
-export function MatchCommentsTab({ matchId }: { matchId: number }) {
+export const MatchCommentsTab = memo(function MatchCommentsTab({ matchId }: { matchId: number }) {
   const dispatch = useDispatch();
   const userId = useSelector((state: Root) => UserSelectors.selectId(state));
   const userName = useSelector((state: Root) => UserSelectors.selectName(state));
@@ -62,7 +62,7 @@ export function MatchCommentsTab({ matchId }: { matchId: number }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: palette.white },

@@ -1,5 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,6 +14,7 @@ import { palette, ScreenLoader } from '../../../components';
 import { TabBar, type TabRoute } from '../../../components/TabBar';
 import { NavigationService, paths, type AnyActionCreator, type ScreenProps } from '../../../core';
 import { useTranslate } from '../../../i18n';
+import { usePainted } from '../../../platform';
 import { addPafRefreshActions, delPafRefreshActions } from '../../../state/app';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
 import { LineupsTab } from './LineupsTab';
@@ -46,6 +54,9 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
       ? MatchesSelectors.selectMatchDetailsById(state, matchId)
       : undefined,
   );
+  // The screen (its header and tabs) paints first, so that the tap that opened it shows at once;
+  // the page, a big match's hundreds of players or comments, is drawn just after, in slices.
+  const pageShown = useDeferredValue(usePainted());
   // The chosen tab is kept by what it shows, so that a tab coming or going moves no one.
   const [activeKey, setActiveKey] = useState<MatchTabKey>('info');
 
@@ -97,6 +108,7 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
   }));
 
   const renderScene = (tab: TabRoute) => {
+    if (!pageShown) return <ScreenLoader testID="match-page-loader" />;
     switch (tab.key) {
       case 'lineups':
         return <LineupsTab matchId={matchId} />;
@@ -112,7 +124,8 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
       <TabBar
         tabs={tabs}
         activeTabIndex={keys.indexOf(shownKey)}
-        onIndexChange={(index) => setActiveKey(keys[index] ?? 'info')}
+        // The tab's press paints at once; its page (a big match's thread) is drawn just after.
+        onIndexChange={(index) => startTransition(() => setActiveKey(keys[index] ?? 'info'))}
         renderScene={renderScene}
         // A big match's comments and line-ups draw when first shown, not with the match.
         lazy

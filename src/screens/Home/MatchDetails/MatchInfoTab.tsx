@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ConfirmDialog, palette, Text, TranslateText } from '../../../components';
@@ -24,7 +24,7 @@ const STATUS_BAR_HEIGHT = 64;
 const PUBLIC_MATCH = 2;
 
 /** What, when and where, who organises and who plays, and the user's own answer. */
-export function MatchInfoTab({ matchId }: { matchId: number }) {
+export const MatchInfoTab = memo(function MatchInfoTab({ matchId }: { matchId: number }) {
   const translate = useTranslate();
   const dispatch = useDispatch();
   const match = useSelector((state: Root) =>
@@ -66,91 +66,100 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
 
   return (
     <View style={styles.tab} testID="match-info-tab">
-      <ScrollView
+      {/* The players are the list; the match's facts scroll above them. */}
+      <PlayersWidget
+        match={match}
         testID="match-info-scroll"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshSpinner useRefreshing={useMatchFetching} onRefresh={refresh} />}
-      >
-        <View style={styles.intro}>
-          <TranslateText
-            textKey={
-              match.type === PUBLIC_MATCH ? 'game__public_game_label' : 'game__private_game_label'
-            }
-            color={palette.gray04}
-            testID="match-visibility"
-          />
-          <Text size={22} color={palette.black} style={styles.title} testID="match-title">
-            {match.title_dynamic ?? ''}
-          </Text>
-          {description !== '' ? (
-            <Text size={15} testID="match-description">
-              {description}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.divider} />
+        ListHeaderComponent={
+          <>
+            <View style={styles.intro}>
+              <TranslateText
+                textKey={
+                  match.type === PUBLIC_MATCH
+                    ? 'game__public_game_label'
+                    : 'game__private_game_label'
+                }
+                color={palette.gray04}
+                testID="match-visibility"
+              />
+              <Text size={22} color={palette.black} style={styles.title} testID="match-title">
+                {match.title_dynamic ?? ''}
+              </Text>
+              {description !== '' ? (
+                <Text size={15} testID="match-description">
+                  {description}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.divider} />
 
-        <VoteWidget matchId={matchId} />
+            <VoteWidget matchId={matchId} />
 
-        <InfoItem
-          icon="person"
-          testID="match-organizer"
-          title={`${translate('game__page_gameview_organized_by_label')} ${match.organizer_name ?? ''}`}
-          onPress={
-            typeof organizerId === 'number'
-              ? () => NavigationService.navigate(paths.Friends.UsersProfile, { id: organizerId })
-              : undefined
-          }
-        />
-        <InfoItem
-          icon="time-outline"
-          testID="match-time"
-          title={start || end ? `${start} - ${end}` : ''}
-          subtitle={day}
-        />
-        <InfoItem
-          icon="location"
-          testID="match-field"
-          title={match.field_name ?? ''}
-          subtitle={match.field_address}
-          onPress={
-            typeof fieldId === 'number'
-              ? () => NavigationService.navigate(paths.Home.FieldsDetails, { fieldId })
-              : undefined
-          }
-        />
+            <InfoItem
+              icon="person"
+              testID="match-organizer"
+              title={`${translate('game__page_gameview_organized_by_label')} ${match.organizer_name ?? ''}`}
+              onPress={
+                typeof organizerId === 'number'
+                  ? () =>
+                      NavigationService.navigate(paths.Friends.UsersProfile, { id: organizerId })
+                  : undefined
+              }
+            />
+            <InfoItem
+              icon="time-outline"
+              testID="match-time"
+              title={start || end ? `${start} - ${end}` : ''}
+              subtitle={day}
+            />
+            <InfoItem
+              icon="location"
+              testID="match-field"
+              title={match.field_name ?? ''}
+              subtitle={match.field_address}
+              onPress={
+                typeof fieldId === 'number'
+                  ? () => NavigationService.navigate(paths.Home.FieldsDetails, { fieldId })
+                  : undefined
+              }
+            />
 
-        <AddToCalendar match={match} />
+            <AddToCalendar match={match} />
 
-        {showsCongratulation(match) ? (
-          <TranslateText
-            textKey="game__organizer_congratsfull"
-            sanitize
-            align="center"
-            size={16}
-            style={styles.congrats}
-            testID="match-full-congrats"
-          />
-        ) : null}
-
-        <PlayersWidget match={match} />
-
-        <Pressable
-          onPress={() => setReportAsked(true)}
-          accessibilityRole="button"
-          style={styles.report}
-          testID="report-match"
-        >
-          <TranslateText
-            textKey="temp__abuse_report_game"
-            size={12}
-            color={palette.gray04}
-            align="center"
-          />
-        </Pressable>
-        {/* Room for the fixed status bar, so that it covers nothing. */}
-        <View style={{ height: isOver ? 24 : STATUS_BAR_HEIGHT + 24 }} />
-      </ScrollView>
+            {showsCongratulation(match) ? (
+              <TranslateText
+                textKey="game__organizer_congratsfull"
+                sanitize
+                align="center"
+                size={16}
+                style={styles.congrats}
+                testID="match-full-congrats"
+              />
+            ) : null}
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <Pressable
+              onPress={() => setReportAsked(true)}
+              accessibilityRole="button"
+              style={styles.report}
+              testID="report-match"
+            >
+              <TranslateText
+                textKey="temp__abuse_report_game"
+                size={12}
+                color={palette.gray04}
+                align="center"
+              />
+            </Pressable>
+            {/* Room for the fixed status bar, so that it covers nothing. */}
+            <View style={{ height: isOver ? 24 : STATUS_BAR_HEIGHT + 24 }} />
+          </>
+        }
+      />
 
       {!isOver ? (
         <View style={styles.statusBar} testID="status-bar">
@@ -197,7 +206,7 @@ export function MatchInfoTab({ matchId }: { matchId: number }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: palette.white },

@@ -164,3 +164,56 @@ describe('the lists', () => {
     expect(navigate).toHaveBeenLastCalledWith(paths.Home.AddManualPlayer, { id: 7 });
   });
 });
+
+describe('a big match', () => {
+  // Far more players than a screen holds: 150 in, then 50 invited.
+  const crowd = [
+    ...Array.from({ length: 150 }, (_item, index) =>
+      player(index + 1, { name: `Crowd ${index + 1}` }),
+    ),
+    ...Array.from({ length: 50 }, (_item, index) =>
+      player(200 + index, { status: 0, name: `Invitee ${index + 1}` }),
+    ),
+  ];
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const list = () => screen.getByTestId('players-widget');
+  const scrollTo = (y: number) => {
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 390, 12_000);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 12_000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+      timeStamp: Date.now(),
+    });
+    // The list draws the rows reached in batches, each a moment after the scroll.
+    for (let batch = 0; batch < 40; batch++) act(() => jest.runOnlyPendingTimers());
+  };
+
+  test('the rows near the screen are drawn first, in order, with the full count', () => {
+    show({ users: crowd, maxplayers: 200 });
+    expect(screen.getByTestId('players-in-count')).toHaveTextContent('150/200');
+    const drawn = screen.queryAllByText(/^Crowd \d+$/).map((row) => row.props.children);
+    expect(drawn.slice(0, 3)).toEqual(['Crowd 1', 'Crowd 2', 'Crowd 3']);
+    expect(screen.queryByText('Invitee 50')).toBeNull();
+  });
+
+  test('scrolling down draws the rows reached, down to the last invited player', () => {
+    show({ users: crowd, maxplayers: 200 });
+    scrollTo(6_000);
+    expect(screen.getByText('Crowd 120')).toBeOnTheScreen();
+    scrollTo(7_600);
+    expect(screen.getByTestId('invited-header')).toHaveTextContent('invited players');
+    expect(screen.getByText('Invitee 1')).toBeOnTheScreen();
+    scrollTo(11_000);
+    expect(screen.getByText('Invitee 50')).toBeOnTheScreen();
+    // Each row still opens its player's profile.
+    fireEvent.press(screen.getByTestId('player-invited-249'));
+    expect(navigate).toHaveBeenCalledWith(paths.Home.UsersProfile, { id: 349 });
+  });
+});

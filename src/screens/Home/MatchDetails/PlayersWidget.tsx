@@ -1,8 +1,24 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ConfirmDialog, palette, Text, TranslateText } from '../../../components';
+import { Button, ConfirmDialog, palette, sizes, Text, TranslateText } from '../../../components';
 import { Avatar, ListItem } from '../../../components/signedIn';
 import { IconButton } from '../../../components/IconButton';
 import { colors, gameUserStatuses, NavigationService, paths } from '../../../core';
@@ -31,10 +47,19 @@ type RowProps = {
   bottomLine?: string;
   background?: string;
   number?: number;
-  right?: ReactNode;
+  /** Given, the row has the organiser's trash icon, which hands the entry back. */
+  onRemove?: (entry: PlayerEntry) => void;
 };
 
-function PlayerRow({ entry, testID, bottomLine, background, number, right = null }: RowProps) {
+// Kept as they are while the list scrolls or grows: only a changed entry draws its row again.
+const PlayerRow = memo(function PlayerRow({
+  entry,
+  testID,
+  bottomLine,
+  background,
+  number,
+  onRemove,
+}: RowProps) {
   const picture = <Avatar source={avatarSource(entry.avatar)} testID={`${testID}-avatar`} />;
   return (
     <ListItem
@@ -52,12 +77,22 @@ function PlayerRow({ entry, testID, bottomLine, background, number, right = null
           picture
         )
       }
-      right={right}
+      right={
+        onRemove ? (
+          <IconButton
+            icon="trash-outline"
+            color={colors.error}
+            accessibilityLabelKey="game__button_remove_player"
+            testID={`remove-player-${entry.id}`}
+            onPress={() => onRemove(entry)}
+          />
+        ) : null
+      }
       onPress={openProfile(entry)}
       containerStyle={background ? { backgroundColor: background } : undefined}
     />
   );
-}
+});
 
 function SectionHeader({
   textKey,
@@ -76,19 +111,209 @@ function SectionHeader({
   );
 }
 
-export type PlayersWidgetProps = { match: MatchRecord };
+function InviteButtons({ matchId }: { matchId: number }) {
+  return (
+    <View style={styles.invite}>
+      <Button
+        title="dashboard__button_invite_friends"
+        testID="invite-friends-button"
+        onPress={() => NavigationService.navigate(paths.Home.InviteFriendsToMatch, { id: matchId })}
+      />
+      <Button
+        title="game__button_add_player_manually"
+        testID="add-player-manually-button"
+        backgroundColor={colors.gray}
+        containerStyle={styles.secondButton}
+        onPress={() => NavigationService.navigate(paths.Home.AddManualPlayer, { id: matchId })}
+      />
+    </View>
+  );
+}
 
-/** The players of a match, grouped by their answer, with the organiser's removal and invitations. */
-export function PlayersWidget({ match }: PlayersWidgetProps) {
+type Row =
+  | { kind: 'header'; key: string; textKey: string; count?: { text: string; full: boolean } }
+  | { kind: 'invite'; key: string; matchId: number }
+  | ({ kind: 'player'; key: string; removable: boolean } & Omit<RowProps, 'onRemove'>);
+
+type Translate = ReturnType<typeof useTranslate>;
+
+/** The headers, rows and buttons of the lists, one after the other as they are shown. */
+function playerRows(
+  match: MatchRecord,
+  userId: number | null | undefined,
+  translate: Translate,
+): Row[] {
+  const groups = groupPlayers(match.users);
+  const isOver = match.is_over === true;
+  const max = match.maxplayers;
+  const rows: Row[] = [];
+  const header = (
+    testID: string,
+    textKey: string,
+    count?: Extract<Row, { kind: 'header' }>['count'],
+  ) => rows.push({ kind: 'header', key: testID, textKey, count });
+  const player = (
+    group: string,
+    entry: PlayerEntry,
+    fields: Partial<RowProps> = {},
+    removable = false,
+  ) =>
+    rows.push({
+      kind: 'player',
+      key: `player-${group}-${entry.id}`,
+      testID: `player-${group}-${entry.id}`,
+      entry,
+      removable,
+      ...fields,
+    });
+
+  header('players-in-header', 'game__players_in', {
+    text: `${groups.confirmed.length}/${max ?? ''}`,
+    full: groups.confirmed.length === max,
+  });
+  groups.confirmed.forEach((entry) =>
+    player(
+      'in',
+      entry,
+      {
+        bottomLine:
+          entry.is_manual_player === true
+            ? translate('game__manually_added_player_added_by', {
+                username: entry.manual_player?.adder_name ?? '',
+              })
+            : undefined,
+      },
+      canRemovePlayer(entry, userId, match.organizer_id),
+    ),
+  );
+
+  if (!isOver && canInvite(match)) rows.push({ kind: 'invite', key: 'invite', matchId: match.id });
+
+  if (!isOver && groups.waiting.length > 0) {
+    header('waiting-list-header', 'game__waiting_list');
+    groups.waiting.forEach((entry, index) => player('waiting', entry, { number: index + 1 }));
+  }
+  if (groups.maybe.length > 0) {
+    header('maybe-header', 'game__page_gameview_players_not_know_yet_label');
+    groups.maybe.forEach((entry) => player('maybe', entry, { background: rowBackgrounds.maybe }));
+  }
+  if (groups.unavailable.length > 0) {
+    header('unavailable-header', 'game__game_players_declined_label');
+    groups.unavailable.forEach((entry) =>
+      player('unavailable', entry, {
+        background: rowBackgrounds.unavailable,
+        bottomLine: translate(
+          entry.status === gameUserStatuses.removed
+            ? 'game__page_gameview_players_removed_label'
+            : 'game__page_gameview_players_has_declined_label',
+        ),
+      }),
+    );
+  }
+  if (groups.invited.length > 0) {
+    header('invited-header', 'game__game_players_pending_label');
+    groups.invited.forEach((entry) =>
+      player('invited', entry, { background: rowBackgrounds.invited }),
+    );
+  }
+  return rows;
+}
+
+const keyOfRow = (row: Row) => row.key;
+
+// Every row of a kind has the same height, so the list places rows without measuring each one
+// (a browser measures by laying the page out again). A player row is its picture and padding.
+const PLAYER_ROW_HEIGHT = 40 + 2 * 5 + StyleSheet.hairlineWidth;
+const HEADER_HEIGHT = 44;
+const INVITE_PADDING = 16;
+const INVITE_GAP = 10;
+const INVITE_HEIGHT = INVITE_PADDING + INVITE_GAP + 2 * sizes.buttonHeight;
+const rowHeights: Record<Row['kind'], number> = {
+  header: HEADER_HEIGHT,
+  invite: INVITE_HEIGHT,
+  player: PLAYER_ROW_HEIGHT,
+};
+
+/** Where each row starts, below the list's header, and the end of the last one. */
+function rowOffsets(rows: readonly Row[]): number[] {
+  const offsets = [0];
+  rows.forEach((row, index) => offsets.push((offsets[index] ?? 0) + rowHeights[row.kind]));
+  return offsets;
+}
+
+export type PlayersWidgetProps = {
+  match: MatchRecord;
+  /** What the list shows above the players and below them, scrolled with them. */
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * The players of a match, grouped by their answer, with the organiser's removal and invitations.
+ * A big match has hundreds of players: the list draws the rows near the screen only.
+ */
+export function PlayersWidget({
+  match,
+  ListHeaderComponent,
+  ListFooterComponent,
+  refreshControl,
+  contentContainerStyle,
+  testID = 'players-widget',
+}: PlayersWidgetProps) {
   const translate = useTranslate();
   const dispatch = useDispatch();
   const userId = useSelector((state: UserRoot) => UserSelectors.selectId(state));
   const [toRemove, setToRemove] = useState<PlayerEntry | null>(null);
 
-  const groups = groupPlayers(match.users);
-  const isOver = match.is_over === true;
-  const max = match.maxplayers;
-  const full = groups.confirmed.length === max;
+  const rows = useMemo(() => playerRows(match, userId, translate), [match, userId, translate]);
+  const offsets = useMemo(() => rowOffsets(rows), [rows]);
+  // The header (the match's facts) is measured once it is laid out; the rows come after it.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Row> | null | undefined, index: number) => {
+      const start = offsets[index] ?? 0;
+      return {
+        length: (offsets[index + 1] ?? start) - start,
+        offset: headerHeight.current + start,
+        index,
+      };
+    },
+    [offsets],
+  );
+
+  const renderRow = useCallback(({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'header':
+        return (
+          <SectionHeader
+            textKey={item.textKey}
+            testID={item.key}
+            right={
+              item.count ? (
+                <Text
+                  testID="players-in-count"
+                  style={[styles.count, { color: item.count.full ? colors.error : colors.brand }]}
+                >
+                  {item.count.text}
+                </Text>
+              ) : undefined
+            }
+          />
+        );
+      case 'invite':
+        return <InviteButtons matchId={item.matchId} />;
+      default: {
+        const { kind: _kind, key: _key, removable, ...row } = item;
+        return <PlayerRow {...row} onRemove={removable ? setToRemove : undefined} />;
+      }
+    }
+  }, []);
 
   const confirmRemoval = () => {
     const entry = toRemove;
@@ -101,131 +326,24 @@ export function PlayersWidget({ match }: PlayersWidgetProps) {
   };
 
   return (
-    <View testID="players-widget">
-      <SectionHeader
-        textKey="game__players_in"
-        testID="players-in-header"
-        right={
-          <Text
-            testID="players-in-count"
-            style={[styles.count, { color: full ? colors.error : colors.brand }]}
-          >
-            {`${groups.confirmed.length}/${max ?? ''}`}
-          </Text>
+    <>
+      <FlatList
+        testID={testID}
+        data={rows}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null
         }
+        getItemLayout={getItemLayout}
+        ListFooterComponent={ListFooterComponent}
+        refreshControl={refreshControl}
+        contentContainerStyle={contentContainerStyle}
+        // A screenful at first (the match's facts fill the top); the rest as the user scrolls.
+        initialNumToRender={16}
+        maxToRenderPerBatch={4}
+        windowSize={5}
       />
-      {groups.confirmed.map((entry) => {
-        const removable = canRemovePlayer(entry, userId, match.organizer_id);
-        return (
-          <PlayerRow
-            key={entry.id}
-            entry={entry}
-            testID={`player-in-${entry.id}`}
-            bottomLine={
-              entry.is_manual_player === true
-                ? translate('game__manually_added_player_added_by', {
-                    username: entry.manual_player?.adder_name ?? '',
-                  })
-                : undefined
-            }
-            right={
-              removable ? (
-                <IconButton
-                  icon="trash-outline"
-                  color={colors.error}
-                  accessibilityLabelKey="game__button_remove_player"
-                  testID={`remove-player-${entry.id}`}
-                  onPress={() => setToRemove(entry)}
-                />
-              ) : null
-            }
-          />
-        );
-      })}
-
-      {!isOver && canInvite(match) ? (
-        <View style={styles.invite}>
-          <Button
-            title="dashboard__button_invite_friends"
-            testID="invite-friends-button"
-            onPress={() =>
-              NavigationService.navigate(paths.Home.InviteFriendsToMatch, { id: match.id })
-            }
-          />
-          <Button
-            title="game__button_add_player_manually"
-            testID="add-player-manually-button"
-            backgroundColor={colors.gray}
-            containerStyle={styles.secondButton}
-            onPress={() => NavigationService.navigate(paths.Home.AddManualPlayer, { id: match.id })}
-          />
-        </View>
-      ) : null}
-
-      {!isOver && groups.waiting.length > 0 ? (
-        <>
-          <SectionHeader textKey="game__waiting_list" testID="waiting-list-header" />
-          {groups.waiting.map((entry, index) => (
-            <PlayerRow
-              key={entry.id}
-              entry={entry}
-              number={index + 1}
-              testID={`player-waiting-${entry.id}`}
-            />
-          ))}
-        </>
-      ) : null}
-
-      {groups.maybe.length > 0 ? (
-        <>
-          <SectionHeader
-            textKey="game__page_gameview_players_not_know_yet_label"
-            testID="maybe-header"
-          />
-          {groups.maybe.map((entry) => (
-            <PlayerRow
-              key={entry.id}
-              entry={entry}
-              background={rowBackgrounds.maybe}
-              testID={`player-maybe-${entry.id}`}
-            />
-          ))}
-        </>
-      ) : null}
-
-      {groups.unavailable.length > 0 ? (
-        <>
-          <SectionHeader textKey="game__game_players_declined_label" testID="unavailable-header" />
-          {groups.unavailable.map((entry) => (
-            <PlayerRow
-              key={entry.id}
-              entry={entry}
-              background={rowBackgrounds.unavailable}
-              bottomLine={translate(
-                entry.status === gameUserStatuses.removed
-                  ? 'game__page_gameview_players_removed_label'
-                  : 'game__page_gameview_players_has_declined_label',
-              )}
-              testID={`player-unavailable-${entry.id}`}
-            />
-          ))}
-        </>
-      ) : null}
-
-      {groups.invited.length > 0 ? (
-        <>
-          <SectionHeader textKey="game__game_players_pending_label" testID="invited-header" />
-          {groups.invited.map((entry) => (
-            <PlayerRow
-              key={entry.id}
-              entry={entry}
-              background={rowBackgrounds.invited}
-              testID={`player-invited-${entry.id}`}
-            />
-          ))}
-        </>
-      ) : null}
-
       <ConfirmDialog
         visible={toRemove !== null}
         message={translate('game__popup_delete_manual_player_title')}
@@ -233,12 +351,13 @@ export function PlayersWidget({ match }: PlayersWidgetProps) {
         onConfirm={confirmRemoval}
         testID="remove-player-confirm"
       />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -250,6 +369,6 @@ const styles = StyleSheet.create({
   count: { fontWeight: 'bold', fontSize: 16 },
   numbered: { flexDirection: 'row', alignItems: 'center' },
   number: { width: 26, fontWeight: 'bold' },
-  invite: { paddingHorizontal: 16, paddingTop: 16 },
-  secondButton: { marginTop: 10 },
+  invite: { height: INVITE_HEIGHT, paddingHorizontal: 16, paddingTop: INVITE_PADDING },
+  secondButton: { marginTop: INVITE_GAP },
 });

@@ -1,0 +1,15 @@
+import { type ReactElement, type ReactNode } from 'react';
+import { type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+/** What a list hands the cell around each of its rows. */
+export type CellProps = {
+  onLayout?: (event: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * The cell a long list wraps each row in, where the platform's own would be slow. A phone's
+ * list measures its rows natively: nothing to replace.
+ */
+export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = undefined;

@@ -1,0 +1,1 @@
+export { MeasuredCell } from './ListCell';
