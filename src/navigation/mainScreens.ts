@@ -1,3 +1,5 @@
+import { memo, type ComponentType } from 'react';
+
 import { tabStacks, type RouteName, type ScreenRegistry } from '../core';
 import { friendsScreens } from '../screens/Friends';
 import { homeScreens } from '../screens/Home';
@@ -22,9 +24,13 @@ const registry: ScreenRegistry = {
   ...settingsScreens,
 };
 
+// A stack draws its cards again whenever its routes change (a screen pushed or popped); a screen
+// whose route and handle are the same draws nothing then: Back to Home redrew all of Home.
+const memoised = (screen: ComponentType<object> | undefined) => screen && memo(screen);
+
 /** The screen of every route of the signed-in frame (a test checks that none is missing). */
 export const mainScreens: ScreenRegistry = Object.fromEntries(
   tabStacks
     .flatMap((stack): readonly RouteName[] => stack.routes)
-    .map((route) => [route, registry[route]]),
+    .map((route) => [route, memoised(registry[route] as ComponentType<object> | undefined)]),
 );
