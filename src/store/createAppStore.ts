@@ -31,7 +31,7 @@ export type SignedInParts = {
   reducers: SignedInReducers;
   /** Started in order; each is handed the store's device storage. */
   watchers: ((storage: DeviceStorage) => Generator | SagaIterator)[];
-  /** The bootstrap, the fetch that follows the account's, and what follows a logout. */
+  /** The bootstrap, the fetch that follows the account's, and all that follows a logout. */
   session: Required<UserSession>;
 };
 
@@ -73,8 +73,8 @@ function sessionWhenSignedIn(ready: Promise<SignedInParts>): UserSession {
       yield* call(parts.session.afterUserFetched, userId);
     },
     *afterLogout() {
-      yield* call(afterLogout);
-      if (signedIn) yield* call(signedIn.session.afterLogout);
+      // The signed-in bundle's step includes the signed-out one.
+      yield* call(signedIn ? signedIn.session.afterLogout : afterLogout);
     },
   };
 }

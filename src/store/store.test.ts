@@ -1,6 +1,12 @@
 import { type Persistor } from 'redux-persist';
 
-import { client, debugLog, executeRequest, requestStatusesInitialState } from '../core';
+import {
+  client,
+  debugLog,
+  executeRequest,
+  NavigationService,
+  requestStatusesInitialState,
+} from '../core';
 import { createMemoryStorage } from '../platform';
 import { addPafRefreshActions, markWalkthroughCompleted } from '../state/app';
 import { initialMatchesState } from '../state/matches';
@@ -213,6 +219,15 @@ describe('logout', () => {
     // The app slice survives the reset; the logout's own step then empties its refresh list.
     expect(state.app).toEqual({ ...appBefore, pafRefreshActions: [] });
     expect(client.defaults.headers.common.Authorization).toBe('Bearer null');
+  });
+
+  test("the logout's steps run once: the signed-in bundle's, which hold the signed-out ones", async () => {
+    const { store } = await start({ 'persist:user': stored(signedIn) });
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    store.dispatch(UserActions.logout());
+    await settle();
+    expect(navigate.mock.calls).toEqual([['Authentication/Landing']]);
+    navigate.mockRestore();
   });
 
   test('the next sign-in is stored again', async () => {
