@@ -14,26 +14,8 @@ jest.mock('./loadMainFlow', () => ({
 }));
 
 // Navigation is under test, not the screens: every signed-in route shows its stand-in page.
-jest.mock('../screens/Home', () => ({
-  homeScreens: jest.requireActual('../testing').standInScreens(),
-}));
-jest.mock('../screens/Organize', () => ({
-  organizeScreens: jest.requireActual('../testing').standInScreens(),
-}));
-jest.mock('../screens/Friends', () => ({
-  friendsScreens: jest.requireActual('../testing').standInScreens(),
-}));
-jest.mock('../screens/Menu', () => ({
-  menuScreens: jest.requireActual('../testing').standInScreens(),
-}));
-jest.mock('../screens/Messages', () => ({
-  messagesScreens: jest.requireActual('../testing').standInScreens(),
-}));
-jest.mock('../screens/Notifications', () => ({
-  notificationsScreens: jest.requireActual('../testing').standInScreens(),
-}));
-jest.mock('../screens/Profile', () => ({
-  profileScreens: jest.requireActual('../testing').standInScreens(),
+jest.mock('./mainScreens', () => ({
+  mainScreens: jest.requireActual('../testing').standInScreens(),
 }));
 
 jest.setTimeout(30000);
