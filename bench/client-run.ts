@@ -9,6 +9,7 @@ import { type Browser, type BrowserContext, type Locator, type Page } from 'play
 
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { logIn, reachLanding } from '../e2e/helpers';
+import { KEPT_LISTS_KEY } from '../src/state/keptLists';
 import { type ClientHostReady } from './client-host';
 import { DEMO_WORLD_EXTRA } from './server-world';
 
@@ -28,8 +29,6 @@ const OUT = process.env.BENCH_OUT ?? join(__dirname, '..', '.scratch', 'bench');
 const SHOTS = join(OUT, 'screenshots');
 const PROBES = readFileSync(join(__dirname, 'lib', 'probes.js'), 'utf8');
 // Any match card of the Home screen, in any of its sections.
-// Where the app keeps the signed-in user's last lists (see the kept lists' module).
-const KEPT_LISTS_KEY = 'golvio.keptLists';
 const HOME_CARD = '[data-testid="screen-Home-Home"] [data-testid*="card-"]';
 const FLOOR_SCREEN = '[data-testid="floor-counter"]';
 

@@ -1,22 +1,17 @@
 // Fails when the first flow (the page's own scripts and every chunk a signed-out user may load,
 // that is every bundle but the signed-in frame's) passes its gzipped budget. Builds dist/ first
 // when a source is newer than it.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWebIfStale } from './build-web.mjs';
+import { filesUnder } from './files.mjs';
 
 export const FIRST_FLOW_BUDGET_KIB = 300;
 // Chunks only a signed-in user loads, named after the module imported on demand: the signed-in
 // frame, and the picture picker (changing one's picture is a signed-in screen).
 const signedIn = /\/(MainFlow|ImagePicker)-[0-9a-f]+\.js$/;
-
-const filesUnder = (dir) =>
-  readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
 
 buildWebIfStale();
 const out = 'dist';

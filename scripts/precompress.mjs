@@ -1,9 +1,11 @@
 // Writes a Brotli and a gzip copy beside each text file of a web build, at their highest levels,
 // for the server to send as they are (as a production host would) instead of compressing every
 // reply quickly.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { extname } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { filesUnder } from './files.mjs';
 
 const COMPRESSIBLE = new Set([
   '.js',
@@ -17,12 +19,6 @@ const COMPRESSIBLE = new Set([
 ]);
 // Below this a compressed copy saves less than it costs.
 const MIN_BYTES = 1024;
-
-const filesUnder = (dir) =>
-  readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
 
 export function precompress(dir) {
   let written = 0;

@@ -12,15 +12,15 @@ import { addPafRefreshActions, markWalkthroughCompleted } from '../state/app';
 import { initialMatchesState } from '../state/matches';
 import { afterLogout } from '../state/session';
 import { UserActions, initialUserState } from '../state/user';
-import { signedInSlices } from '../testing';
 import { createAppStore, provideSignedIn, type SignedInParts } from '.';
+import { signedInReducers } from './signedInSlices';
 import type * as IsolatedStore from './createAppStore';
 
 const signInBootstrap = jest.fn(function* () {});
 
 /** The signed-in bundle's parts, with a bootstrap the tests watch. */
 const signedInParts = (watchers: SignedInParts['watchers'] = []): SignedInParts => ({
-  reducers: signedInSlices,
+  reducers: signedInReducers,
   watchers,
   session: {
     signInBootstrap: () => signInBootstrap(),

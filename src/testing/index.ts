@@ -20,7 +20,6 @@ export {
   watchDispatch,
   type TestAction,
   type TestStore,
-  signedInSlices,
 } from './screens';
 export { renderInUserLanguage } from './settings';
 export { standInScreens } from './standInScreens';

@@ -3,32 +3,22 @@ import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createMemoryStorage } from '../platform';
-import { CommunityReducer } from '../state/community';
-import { FieldsReducer } from '../state/fields';
-import { MatchesReducer } from '../state/matches';
-import { MessagesReducer } from '../state/messages';
-import { NotificationsReducer } from '../state/notifications';
 import { createAppStore } from '../store';
+import { signedInReducers } from '../store/signedInSlices';
 
 export type TestStore = ReturnType<typeof createAppStore>['store'];
 export type TestAction = { type: string; payload?: unknown };
-
-/** The signed-in slices, as the signed-in bundle adds them to the store. */
-export const signedInSlices = {
-  matches: MatchesReducer,
-  fields: FieldsReducer,
-  notifications: NotificationsReducer,
-  messages: MessagesReducer,
-  community: CommunityReducer,
-};
 
 /**
  * A fresh store of the app's own making, not bound to the shared HTTP client, holding every
  * slice (the signed-in ones without their watchers).
  */
 export function freshStore(): TestStore {
-  return createAppStore({ storage: createMemoryStorage(), bindClient: false, signedInSlices })
-    .store;
+  return createAppStore({
+    storage: createMemoryStorage(),
+    bindClient: false,
+    signedInSlices: signedInReducers,
+  }).store;
 }
 
 /** Watches what is dispatched on `store` from now on. */
