@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenLoader } from '../components';
 import {
@@ -33,21 +33,13 @@ type MainFlowModule = Awaited<ReturnType<typeof loadMainFlow>>;
 
 // The signed-in frame is its own bundle: a signed-out start never downloads it.
 let loadedMain: MainFlowModule | undefined;
-const LazyMainFlowFrame = lazy(loadMainFlow);
 
 // The navigator is drawn once the bundle is in (it brings the addresses), so the frame is drawn
-// at once from the loaded module. Suspending on it would have React draw the whole signed-in
-// frame as a retry, in slices that every store update (the start-up replies) starts over.
-function LazyMainFlow() {
-  if (loadedMain) {
-    const Main = loadedMain.default;
-    return <Main />;
-  }
-  return (
-    <Suspense fallback={<ScreenLoader flexHeight={1} testID="main-loading" />}>
-      <LazyMainFlowFrame />
-    </Suspense>
-  );
+// at once from the loaded module. A lazy component would suspend on it once more, and React
+// would draw the whole frame as a retry, in slices that every store update restarts.
+function MainFlowFrame() {
+  const Main = loadedMain?.default;
+  return Main ? <Main /> : <ScreenLoader flexHeight={1} testID="main-loading" />;
 }
 
 /** The signed-in navigator's address table, which comes with the signed-in frame's bundle. */
@@ -56,7 +48,8 @@ function useSignedInConfig(signedIn: boolean): LinkingConfig | undefined {
   useEffect(() => {
     if (!signedIn || config) return;
     let live = true;
-    // A bundle that fails to load is the lazy frame's to show, and reaches the error report.
+    // A bundle that fails to load leaves the loader showing; its rejection reaches the error
+    // report as an unhandled one.
     void loadMainFlow().then((module) => {
       loadedMain = module;
       if (live) setConfig(module.signedInConfig);
@@ -114,7 +107,7 @@ export function createRootNavigator(
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
           <Flows.Screen name="Authentication" component={AuthenticationFlow} />
-          {signedIn ? <Flows.Screen name="Main" component={LazyMainFlow} /> : null}
+          {signedIn ? <Flows.Screen name="Main" component={MainFlowFrame} /> : null}
           <Flows.Screen name="Walkthrough" component={WalkthroughFlow} />
         </Flows.Navigator>
       </NavigationContainer>
