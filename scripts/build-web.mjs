@@ -12,6 +12,7 @@ const inputs = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   '.env',
   'package-lock.json',
 ];
