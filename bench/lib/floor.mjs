@@ -6,6 +6,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { hintEagerCompile } from '../../scripts/compile-hints.mjs';
 import { precompress } from '../../scripts/precompress.mjs';
 
 export const repoRoot = join(import.meta.dirname, '..', '..');
@@ -27,7 +28,7 @@ export function buildFloor() {
   ];
   const stamp = [
     ...inputs.map((path) => `${path} ${statSync(path).mtimeMs}`),
-    'with compressed copies',
+    'with compile hints and compressed copies',
   ].join('\n');
   const stampFile = join(out, '.inputs');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
@@ -44,7 +45,9 @@ export function buildFloor() {
       env: { ...process.env, EXPO_OFFLINE: '1' },
     },
   );
-  // Served like the app's build: with compressed copies beside its files.
+  // Built and served like the app's: its scripts marked for eager compilation, compressed copies
+  // beside its files.
+  hintEagerCompile(out);
   precompress(out);
   writeFileSync(stampFile, stamp);
   return out;
