@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { type StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
@@ -22,6 +22,7 @@ import '../store/signedIn';
 import { AppHeader } from './AppHeader';
 import { signedInBusyOperations } from './busyOperations';
 import { DrawerMenu } from './DrawerMenu';
+import { createFlowStackNavigator } from './flowStack';
 import { InertWhileDrawerOpen } from './InertWhileDrawerOpen';
 import { addressOfRoute, signedInConfig } from './mainLinking';
 import { mainScreens } from './mainScreens';
@@ -39,7 +40,8 @@ provideInvitedRegistrationPopup(InvitedRegistrationPopup);
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
-const Outer = createStackNavigator<MainParamList>();
+// The phone's stacks slide and swipe; the browser's show the top screen at once (flowStack.web).
+const Outer = createFlowStackNavigator<MainParamList>();
 
 // A card as tall as the screen, so that a long screen scrolls inside it instead of stretching
 // the frame (the web build would otherwise grow the page under the tab bar).
@@ -99,7 +101,7 @@ type StackScreen = ComponentType<StackScreenProps<ParamListBase>>;
 
 /** One tab's stack, built from its list of routes. */
 function tabStackOf({ tab, routes }: TabStack): ComponentType {
-  const Stack = createStackNavigator();
+  const Stack = createFlowStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator

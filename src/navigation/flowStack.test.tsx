@@ -25,18 +25,27 @@ function First({ navigation }: Props) {
 
 function Second({ navigation }: Props) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.replace('Third')}>
-      <Text>Replace</Text>
-    </Pressable>
+    <View>
+      <Pressable accessibilityRole="button" onPress={() => navigation.replace('Third')}>
+        <Text>Replace</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.setOptions({ title: 'Ready' })}
+      >
+        <Text>Get ready</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const Third = () => <Text>Third page</Text>;
 
-function Header({ route, back, navigation }: StackHeaderProps) {
+function Header({ route, back, navigation, options }: StackHeaderProps) {
   return (
     <View>
       <Text>{`Header of ${route.name}`}</Text>
+      {options.title ? <Text>{`Title ${options.title}`}</Text> : null}
       {back ? (
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
           <Text>Back</Text>
@@ -88,6 +97,17 @@ test('the router’s own actions work, a replaced screen leaves the stack', () =
   expect(screen.queryByText('Header of Second')).toBeNull();
   act(() => void fireEvent.press(screen.getByRole('button', { name: 'Back' })));
   expect(screen.getByText('Header of First')).toBeVisible();
+});
+
+test('options a screen sets once shown reach its header, and leave with it', () => {
+  renderStack();
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Get ready' }));
+  expect(screen.getByText('Title Ready')).toBeVisible();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByText('Header of First')).toBeVisible();
+  expect(screen.queryByText('Title Ready')).toBeNull();
 });
 
 test('a stack without headers draws none', () => {

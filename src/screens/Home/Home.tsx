@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components';
@@ -17,15 +17,15 @@ const tabs = [
   { key: 'completed', title: 'keyword__over_p', testID: 'home-tab-completed' },
 ] as const;
 
+// Each page's element is made once: a move between tabs draws none of the pages again.
+const scenes: Record<string, ReactNode> = {
+  dashboard: <DashboardTab />,
+  related: <RelatedMatchesTab />,
+  completed: <CompletedMatchesTab />,
+};
+
 function renderScene(route: TabRoute) {
-  switch (route.key) {
-    case 'related':
-      return <RelatedMatchesTab />;
-    case 'completed':
-      return <CompletedMatchesTab />;
-    default:
-      return <DashboardTab />;
-  }
+  return scenes[route.key] ?? scenes.dashboard;
 }
 
 /** Where a signed-in user lands: current matches, the user's matches, and those that are over. */
@@ -47,7 +47,9 @@ export function Home({ route }: Partial<ScreenProps<'Home/Home'>>) {
       <TabBar
         tabs={tabs.map((tab) => ({ ...tab, title: translate(tab.title) }))}
         activeTabIndex={index}
-        onIndexChange={setIndex}
+        // The pager moves to the page with the press itself; what follows the index is drawn
+        // after the tapped frame has painted.
+        onIndexChange={(next) => startTransition(() => setIndex(next))}
         renderScene={renderScene}
         lazy={!othersDrawn}
       />

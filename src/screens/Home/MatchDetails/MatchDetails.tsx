@@ -4,6 +4,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -91,7 +92,21 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
     );
   }, [navigation, withSettings, matchId]);
 
-  if (typeof matchId !== 'number' || !match) {
+  // Each page's element is made once per match: a tab change or a refresh of the match draws
+  // only the pages whose own data changed.
+  const pages = useMemo(
+    () =>
+      typeof matchId === 'number'
+        ? {
+            info: <MatchInfoTab matchId={matchId} />,
+            lineups: <LineupsTab matchId={matchId} />,
+            comments: <MatchCommentsTab matchId={matchId} />,
+          }
+        : undefined,
+    [matchId],
+  );
+
+  if (typeof matchId !== 'number' || !match || !pages) {
     return (
       <View style={styles.screen} testID="match-details-screen">
         {typeof matchId === 'number' ? <ScreenLoader testID="match-details-loader" /> : null}
@@ -109,14 +124,7 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
 
   const renderScene = (tab: TabRoute) => {
     if (!pageShown) return <ScreenLoader testID="match-page-loader" />;
-    switch (tab.key) {
-      case 'lineups':
-        return <LineupsTab matchId={matchId} />;
-      case 'comments':
-        return <MatchCommentsTab matchId={matchId} />;
-      default:
-        return <MatchInfoTab matchId={matchId} />;
-    }
+    return tab.key === 'lineups' || tab.key === 'comments' ? pages[tab.key] : pages.info;
   };
 
   return (
