@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { type CellProps } from './ListCell';
+import { sameCell } from './sameCell';
 
 type Measured = HTMLElement & { __onCellLayout?: (event: LayoutChangeEvent) => void };
 
@@ -40,7 +41,8 @@ function WebMeasuredCell({
   const ref = useRef<View>(null);
   useEffect(() => {
     const node = ref.current as unknown as Measured | null;
-    const watcher = sharedObserver();
+    // A list that knows its rows' places (`getItemLayout`) asks for no measure.
+    const watcher = onLayout ? sharedObserver() : null;
     if (!node || !watcher) return undefined;
     node.__onCellLayout = onLayout;
     watcher.observe(node);
@@ -57,4 +59,7 @@ function WebMeasuredCell({
   );
 }
 
-export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = WebMeasuredCell;
+export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = memo(
+  WebMeasuredCell,
+  sameCell,
+) as unknown as (props: CellProps) => ReactElement;

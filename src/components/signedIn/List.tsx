@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MeasuredCell } from '../ListCell';
 import { RefreshButton } from './RefreshButton';
 import { SkeletonRows } from './SkeletonRows';
 import { Text } from '../Text';
@@ -182,6 +183,8 @@ function ListView<T>({
       ListEmptyComponent={<EmptyState emptyTitle={emptyTitle} testID={testID} {...refreshing} />}
       // An empty list still fills the screen so that it can be pulled down.
       contentContainerStyle={[empty && styles.grow, contentContainerStyle]}
+      // Rows already drawn stay as they are when the window moves.
+      CellRendererComponent={MeasuredCell}
       // A screenful and a little more at first; the rest as the user scrolls.
       initialNumToRender={12}
       maxToRenderPerBatch={10}

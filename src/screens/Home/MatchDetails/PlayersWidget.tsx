@@ -21,6 +21,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, ConfirmDialog, palette, sizes, Text, TranslateText } from '../../../components';
 import { Avatar, ListItem } from '../../../components/signedIn';
 import { IconButton } from '../../../components/IconButton';
+import { MeasuredCell } from '../../../components/ListCell';
 import { colors, gameUserStatuses, NavigationService, paths } from '../../../core';
 import { avatarSource } from '../../../feedback';
 import { useTranslate } from '../../../i18n';
@@ -332,6 +333,8 @@ export function PlayersWidget({
         data={rows}
         keyExtractor={keyOfRow}
         renderItem={renderRow}
+        // Rows already drawn stay as they are when the window moves.
+        CellRendererComponent={MeasuredCell}
         ListHeaderComponent={
           ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null
         }
