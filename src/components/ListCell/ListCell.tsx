@@ -13,3 +13,9 @@ export type CellProps = {
  * list measures its rows natively: nothing to replace.
  */
 export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = undefined;
+
+/**
+ * The style of a long list's content, where the platform lays rows out faster than the default
+ * column. A phone's list needs none.
+ */
+export const rowsContentStyle: ViewStyle | undefined = undefined;

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, type ReactElement } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { type CellProps } from './ListCell';
 import { sameCell } from './sameCell';
@@ -63,3 +63,8 @@ export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = me
   WebMeasuredCell,
   sameCell,
 ) as unknown as (props: CellProps) => ReactElement;
+
+// A column of flex items is laid out again item by item whenever one is added, a block only
+// where it changed: inserting a row into a long list took a whole layout of the list. The cells
+// are flex boxes themselves, so no margin reaches through them.
+export const rowsContentStyle: ViewStyle | undefined = { display: 'block' } as unknown as ViewStyle;

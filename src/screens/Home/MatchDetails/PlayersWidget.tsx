@@ -21,7 +21,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, ConfirmDialog, palette, sizes, Text, TranslateText } from '../../../components';
 import { Avatar, ListItem } from '../../../components/signedIn';
 import { IconButton } from '../../../components/IconButton';
-import { MeasuredCell } from '../../../components/ListCell';
+import { MeasuredCell, rowsContentStyle } from '../../../components/ListCell';
 import { colors, gameUserStatuses, NavigationService, paths } from '../../../core';
 import { avatarSource } from '../../../feedback';
 import { useTranslate } from '../../../i18n';
@@ -341,11 +341,12 @@ export function PlayersWidget({
         getItemLayout={getItemLayout}
         ListFooterComponent={ListFooterComponent}
         refreshControl={refreshControl}
-        contentContainerStyle={contentContainerStyle}
+        contentContainerStyle={[rowsContentStyle, contentContainerStyle]}
         // A screenful at first (the match's facts fill the top); the rest as the user scrolls.
         initialNumToRender={16}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
+        windowSize={21}
       />
       <ConfirmDialog
         visible={toRemove !== null}
