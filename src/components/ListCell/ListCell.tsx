@@ -3,6 +3,8 @@ import { type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-na
 
 /** What a list hands the cell around each of its rows. */
 export type CellProps = {
+  /** The row's place in the list. */
+  index?: number;
   onLayout?: (event: LayoutChangeEvent) => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

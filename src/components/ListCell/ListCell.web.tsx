@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { type CellProps } from './ListCell';
@@ -31,18 +32,57 @@ function sharedObserver(): ResizeObserver | null {
   return observer;
 }
 
-/** A list's row whose place and size reach the list without the row being measured again. */
+/** The rows a list draws with its first screen; those after come while the user scrolls. */
+const FIRST_ROWS = 16;
+/** How long one task goes on drawing waiting rows before the browser gets to show a frame. */
+const DRAW_SLICE_MS = 8;
+
+// Rows the list added while scrolling, drawn oldest first, a few per task: a batch of rows drawn
+// at once held the page for several frames.
+const waiting: (() => void)[] = [];
+let drawing = false;
+
+function drawWaiting() {
+  const until = performance.now() + DRAW_SLICE_MS;
+  do {
+    const draw = waiting.shift();
+    if (draw) flushSync(draw);
+  } while (waiting.length > 0 && performance.now() < until);
+  drawing = waiting.length > 0;
+  if (drawing) setTimeout(drawWaiting, 0);
+}
+
+function drawLater(draw: () => void): () => void {
+  waiting.push(draw);
+  if (!drawing) {
+    drawing = true;
+    setTimeout(drawWaiting, 0);
+  }
+  return () => {
+    const at = waiting.indexOf(draw);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
+/**
+ * A list's row whose place and size reach the list without the row being measured again. A row
+ * added after the first screen is drawn in a task of its own, and measured once drawn.
+ */
 function WebMeasuredCell({
+  index = 0,
   onLayout,
   style,
   onFocusCapture,
   children,
 }: CellProps & { onFocusCapture?: () => void }) {
   const ref = useRef<View>(null);
+  const [drawn, setDrawn] = useState(index < FIRST_ROWS);
+  useEffect(() => (drawn ? undefined : drawLater(() => setDrawn(true))), [drawn]);
   useEffect(() => {
     const node = ref.current as unknown as Measured | null;
-    // A list that knows its rows' places (`getItemLayout`) asks for no measure.
-    const watcher = onLayout ? sharedObserver() : null;
+    // A list that knows its rows' places (`getItemLayout`) asks for no measure; until the row is
+    // drawn, the list goes on estimating its size.
+    const watcher = onLayout && drawn ? sharedObserver() : null;
     if (!node || !watcher) return undefined;
     node.__onCellLayout = onLayout;
     watcher.observe(node);
@@ -50,11 +90,11 @@ function WebMeasuredCell({
       watcher.unobserve(node);
       delete node.__onCellLayout;
     };
-  }, [onLayout]);
+  }, [onLayout, drawn]);
   return (
     // The browser's focus event, which the list uses to keep a focused row drawn.
     <View ref={ref} style={style} {...({ onFocusCapture } as object)}>
-      {children}
+      {drawn ? children : null}
     </View>
   );
 }
