@@ -129,10 +129,7 @@ export function Chat({
     (_width: number, content: number) => measure({ content }),
     [measure],
   );
-  const contentStyle = useMemo(
-    () => [styles.content, overflows && rowsContentStyle],
-    [overflows],
-  );
+  const contentStyle = useMemo(() => [styles.content, overflows && rowsContentStyle], [overflows]);
 
   const renderRow = useCallback(
     ({ item }: { item: Row }) => {
@@ -220,9 +217,8 @@ export function Chat({
         onContentSizeChange={onContentSizeChange}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={16}
-        windowSize={11}
+        maxToRenderPerBatch={6}
+        windowSize={5}
         renderItem={renderRow}
       />
       {copied ? (

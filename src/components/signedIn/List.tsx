@@ -187,8 +187,7 @@ function ListView<T>({
       CellRendererComponent={MeasuredCell}
       // A screenful and a little more at first; the rest as the user scrolls.
       initialNumToRender={12}
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={16}
+      maxToRenderPerBatch={6}
       windowSize={11}
       {...rest}
     />

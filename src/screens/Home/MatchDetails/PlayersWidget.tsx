@@ -344,8 +344,7 @@ export function PlayersWidget({
         contentContainerStyle={[rowsContentStyle, contentContainerStyle]}
         // A screenful at first (the match's facts fill the top); the rest as the user scrolls.
         initialNumToRender={16}
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={16}
+        maxToRenderPerBatch={6}
         windowSize={21}
       />
       <ConfirmDialog
