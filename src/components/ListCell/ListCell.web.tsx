@@ -1,13 +1,20 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { type CellProps } from './ListCell';
 import { sameCell } from './sameCell';
 
-type Measured = HTMLElement & { __onCellLayout?: (event: LayoutChangeEvent) => void };
+type Measured = HTMLElement & {
+  __onCellLayout?: (event: LayoutChangeEvent) => void;
+  __drawn?: boolean;
+};
 
 let observer: ResizeObserver | null = null;
+/** The height of the last row drawn in each list's content, which a row not yet drawn keeps. */
+const rowHeights = new WeakMap<Element, number>();
+/** Until a row of the list is measured. */
+const PLACEHOLDER_HEIGHT = 56;
 
 // The browser reports a row's new size once the page is laid out: its place is then read
 // from that layout, with nothing laid out again. (The stock cell measures each row in a timer of
@@ -26,6 +33,7 @@ function sharedObserver(): ResizeObserver | null {
         width: box ? box.inlineSize : node.offsetWidth,
         height: box ? box.blockSize : node.offsetHeight,
       };
+      if (node.__drawn && node.parentElement) rowHeights.set(node.parentElement, layout.height);
       onLayout({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
     });
   });
@@ -66,7 +74,7 @@ function drawLater(draw: () => void): () => void {
 
 /**
  * A list's row whose place and size reach the list without the row being measured again. A row
- * added after the first screen is drawn in a task of its own, and measured once drawn.
+ * added after the first screen is drawn in a later task, in the meantime as blank as a row.
  */
 function WebMeasuredCell({
   index = 0,
@@ -78,11 +86,19 @@ function WebMeasuredCell({
   const ref = useRef<View>(null);
   const [drawn, setDrawn] = useState(index < FIRST_ROWS);
   useEffect(() => (drawn ? undefined : drawLater(() => setDrawn(true))), [drawn]);
+  // A row not yet drawn holds the place of one, so that the list scrolls as far as it will reach.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Measured | null;
+    if (!node?.style) return;
+    node.__drawn = drawn;
+    const parent = node.parentElement;
+    const height = (parent && rowHeights.get(parent)) || PLACEHOLDER_HEIGHT;
+    node.style.minHeight = drawn ? '' : `${height}px`;
+  }, [drawn]);
   useEffect(() => {
     const node = ref.current as unknown as Measured | null;
-    // A list that knows its rows' places (`getItemLayout`) asks for no measure; until the row is
-    // drawn, the list goes on estimating its size.
-    const watcher = onLayout && drawn ? sharedObserver() : null;
+    // A list that knows its rows' places (`getItemLayout`) asks for no measure.
+    const watcher = onLayout ? sharedObserver() : null;
     if (!node || !watcher) return undefined;
     node.__onCellLayout = onLayout;
     watcher.observe(node);
@@ -90,7 +106,7 @@ function WebMeasuredCell({
       watcher.unobserve(node);
       delete node.__onCellLayout;
     };
-  }, [onLayout, drawn]);
+  }, [onLayout]);
   return (
     // The browser's focus event, which the list uses to keep a focused row drawn.
     <View ref={ref} style={style} {...({ onFocusCapture } as object)}>
