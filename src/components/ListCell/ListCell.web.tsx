@@ -45,31 +45,64 @@ const FIRST_ROWS = 16;
 /** How long one task goes on drawing waiting rows before the browser gets to show a frame. */
 const DRAW_SLICE_MS = 8;
 
-// Rows the list added while scrolling, drawn oldest first, a few per task: a batch of rows drawn
-// at once held the page for several frames.
-const waiting: (() => void)[] = [];
+// Rows the list added while scrolling, drawn a few per task: a batch of rows drawn at once held
+// the page for several frames. Rows on screen go first, then the others in the order they came.
+type Waiting = { draw: () => void; node: Element };
+const shown: Waiting[] = [];
+const ahead: Waiting[] = [];
+const waitingOf = new Map<Element, Waiting>();
 let drawing = false;
+let onScreen: IntersectionObserver | null = null;
+
+function take(row: Waiting) {
+  [shown, ahead].forEach((queue) => {
+    const at = queue.indexOf(row);
+    if (at >= 0) queue.splice(at, 1);
+  });
+  waitingOf.delete(row.node);
+  onScreen?.unobserve(row.node);
+}
 
 function drawWaiting() {
   const until = performance.now() + DRAW_SLICE_MS;
   do {
-    const draw = waiting.shift();
-    if (draw) flushSync(draw);
-  } while (waiting.length > 0 && performance.now() < until);
-  drawing = waiting.length > 0;
+    const row = shown[0] ?? ahead[0];
+    if (row) {
+      take(row);
+      flushSync(row.draw);
+    }
+  } while (shown.length + ahead.length > 0 && performance.now() < until);
+  drawing = shown.length + ahead.length > 0;
   if (drawing) setTimeout(drawWaiting, 0);
 }
 
-function drawLater(draw: () => void): () => void {
-  waiting.push(draw);
-  if (!drawing) {
-    drawing = true;
-    setTimeout(drawWaiting, 0);
-  }
-  return () => {
-    const at = waiting.indexOf(draw);
-    if (at >= 0) waiting.splice(at, 1);
-  };
+function startDrawing() {
+  if (drawing) return;
+  drawing = true;
+  setTimeout(drawWaiting, 0);
+}
+
+function watchScreen(): IntersectionObserver | null {
+  if (onScreen || typeof IntersectionObserver === 'undefined') return onScreen;
+  onScreen = new IntersectionObserver((entries) => {
+    entries.forEach((entry) => {
+      const row = waitingOf.get(entry.target);
+      const at = row && entry.isIntersecting ? ahead.indexOf(row) : -1;
+      if (!row || at < 0) return;
+      ahead.splice(at, 1);
+      shown.push(row);
+    });
+  });
+  return onScreen;
+}
+
+function drawLater(node: Element | null, draw: () => void): () => void {
+  const row = { draw, node: node ?? document.createElement('div') };
+  ahead.push(row);
+  waitingOf.set(row.node, row);
+  watchScreen()?.observe(row.node);
+  startDrawing();
+  return () => take(row);
 }
 
 /**
@@ -85,7 +118,11 @@ function WebMeasuredCell({
 }: CellProps & { onFocusCapture?: () => void }) {
   const ref = useRef<View>(null);
   const [drawn, setDrawn] = useState(index < FIRST_ROWS);
-  useEffect(() => (drawn ? undefined : drawLater(() => setDrawn(true))), [drawn]);
+  useEffect(
+    () =>
+      drawn ? undefined : drawLater(ref.current as unknown as Element | null, () => setDrawn(true)),
+    [drawn],
+  );
   // A row not yet drawn holds the place of one, so that the list scrolls as far as it will reach.
   useLayoutEffect(() => {
     const node = ref.current as unknown as Measured | null;
