@@ -42,7 +42,7 @@ function sharedObserver(): ResizeObserver | null {
 
 /** The rows a list draws with its first screen; those after come while the user scrolls. */
 const FIRST_ROWS = 16;
-/** How long one task goes on drawing waiting rows before the browser gets to show a frame. */
+/** How long a frame's slice goes on drawing waiting rows. */
 const DRAW_SLICE_MS = 8;
 
 // Rows the list added while scrolling, drawn a few per task: a batch of rows drawn at once held
@@ -73,13 +73,19 @@ function drawWaiting() {
     }
   } while (shown.length + ahead.length > 0 && performance.now() < until);
   drawing = shown.length + ahead.length > 0;
-  if (drawing) setTimeout(drawWaiting, 0);
+  if (drawing) nextSlice();
+}
+
+// One slice a frame, just after the frame is shown: the most time before the next one, and
+// never two slices in the same frame.
+function nextSlice() {
+  requestAnimationFrame(() => setTimeout(drawWaiting, 0));
 }
 
 function startDrawing() {
   if (drawing) return;
   drawing = true;
-  setTimeout(drawWaiting, 0);
+  nextSlice();
 }
 
 function watchScreen(): IntersectionObserver | null {
