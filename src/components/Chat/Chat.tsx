@@ -5,11 +5,12 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { useTranslate } from '../../i18n';
 import { dayjs, formatDate } from '../../i18n/dates';
-import { MeasuredCell } from '../ListCell';
+import { MeasuredCell, rowsContentStyle } from '../ListCell';
 import { Text } from '../Text';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatProps } from './Chat.types';
@@ -25,6 +26,8 @@ type Row =
   | { kind: 'message'; key: string; message: ChatMessage };
 
 const COPIED_NOTICE_MS = 1500;
+
+const keyOfRow = (row: Row) => row.key;
 
 function dayLabel(date: dayjs.Dayjs): string {
   const sameYear = date.year() === dayjs().year();
@@ -109,6 +112,25 @@ export function Chat({
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [rowCount]);
 
+  // A thread shorter than its view is pushed to the top of it. Once longer, pushing moves nothing
+  // and the rows are laid out as plain rows, which is faster.
+  const sizes = useRef({ view: 0, content: 0 });
+  const [overflows, setOverflows] = useState(false);
+  const measure = useCallback((change: Partial<typeof sizes.current>) => {
+    Object.assign(sizes.current, change);
+    const { view, content } = sizes.current;
+    setOverflows(view > 0 && content > view);
+  }, []);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => measure({ view: event.nativeEvent.layout.height }),
+    [measure],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, content: number) => measure({ content }),
+    [measure],
+  );
+  const contentStyle = useMemo(() => [styles.content, overflows && rowsContentStyle], [overflows]);
+
   const renderRow = useCallback(
     ({ item }: { item: Row }) => {
       if (item.kind === 'day') return <DayLine label={item.label} />;
@@ -187,13 +209,15 @@ export function Chat({
         ref={list}
         testID={`${testID}-list`}
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={keyOfRow}
         inverted
         CellRendererComponent={MeasuredCell}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={contentStyle}
+        onLayout={onListLayout}
+        onContentSizeChange={onContentSizeChange}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={6}
         windowSize={5}
         renderItem={renderRow}
       />

@@ -10,6 +10,7 @@ import { palette } from '../theme';
 import { type ChatMessage, type ChatUser } from './Chat.types';
 
 const AVATAR_SIZE = 32;
+const metaColors = { own: 'rgba(255, 255, 255, 0.85)', other: palette.gray04 } as const;
 
 export const chatColors = {
   own: '#21c656',
@@ -56,8 +57,8 @@ export const MessageBubble = memo(function MessageBubble({
   onLongPress,
   onPressAvatar,
 }: RowProps) {
-  const textColor = isOwn ? palette.white : palette.text;
-  const metaColor = isOwn ? 'rgba(255, 255, 255, 0.85)' : palette.gray04;
+  // Static styles: a style built for each row is resolved again for each row drawn.
+  const metaStyle = isOwn ? styles.metaOwn : styles.metaOther;
   const avatar = (
     <AuthorPicture user={message.user} testID={`${testID}-avatar`} onPress={onPressAvatar} />
   );
@@ -70,29 +71,23 @@ export const MessageBubble = memo(function MessageBubble({
         delayLongPress={400}
         style={[styles.bubble, isOwn ? styles.bubbleOwn : styles.bubbleOther]}
       >
-        <Text color={textColor} style={styles.text} selectable={false}>
+        <Text style={isOwn ? styles.textOwn : styles.text} selectable={false}>
           {message.text}
         </Text>
         <View style={styles.meta}>
           {!isOwn && message.user.name ? (
-            <Text
-              size={11}
-              color={metaColor}
-              numberOfLines={1}
-              style={styles.author}
-              testID={`${testID}-author`}
-            >
+            <Text numberOfLines={1} style={[metaStyle, styles.author]} testID={`${testID}-author`}>
               {message.user.name}
             </Text>
           ) : null}
-          <Text size={11} color={metaColor} testID={`${testID}-time`}>
+          <Text style={metaStyle} testID={`${testID}-time`}>
             {formatDate(message.createdAt, 'LT')}
           </Text>
           {message.pending ? (
             <Ionicons
               name="time-outline"
               size={11}
-              color={metaColor}
+              color={metaColors[isOwn ? 'own' : 'other']}
               style={styles.clock}
               testID={`${testID}-pending`}
             />
@@ -118,16 +113,19 @@ function AuthorPicture({
   onPress?: (userId: number) => void;
 }) {
   const picture = user.avatar ? (
-    <Avatar source={{ uri: user.avatar }} size={AVATAR_SIZE} testID={`${testID}-picture`} />
+    <Avatar
+      source={{ uri: user.avatar }}
+      size={AVATAR_SIZE}
+      testID={`${testID}-picture`}
+      style={onPress ? undefined : styles.avatar}
+    />
   ) : (
     // Without a picture the author's initial still tells people apart.
-    <View style={styles.initial} testID={`${testID}-initial`}>
-      <Text size={13} color={palette.white} style={styles.bold}>
-        {initialOf(user.name)}
-      </Text>
+    <View style={[styles.initial, !onPress && styles.avatar]} testID={`${testID}-initial`}>
+      <Text style={styles.initialText}>{initialOf(user.name)}</Text>
     </View>
   );
-  if (!onPress) return <View style={styles.avatar}>{picture}</View>;
+  if (!onPress) return picture;
   return (
     <Pressable
       testID={testID}
@@ -168,7 +166,11 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '72%', borderRadius: 15, paddingHorizontal: 12, paddingVertical: 7 },
   bubbleOwn: { backgroundColor: chatColors.own, borderBottomRightRadius: 4 },
   bubbleOther: { backgroundColor: chatColors.other, borderBottomLeftRadius: 4 },
-  text: { fontSize: 15, lineHeight: 20 },
+  text: { color: palette.text, fontSize: 15, lineHeight: 20 },
+  textOwn: { color: palette.white, fontSize: 15, lineHeight: 20 },
+  metaOwn: { color: metaColors.own, fontSize: 11 },
+  metaOther: { color: metaColors.other, fontSize: 11 },
+  initialText: { color: palette.white, fontSize: 13, fontWeight: 'bold' },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2 },
   author: { marginRight: 6, flexShrink: 1 },
   clock: { marginLeft: 4 },

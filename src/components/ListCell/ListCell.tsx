@@ -3,6 +3,8 @@ import { type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-na
 
 /** What a list hands the cell around each of its rows. */
 export type CellProps = {
+  /** The row's place in the list. */
+  index?: number;
   onLayout?: (event: LayoutChangeEvent) => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -13,3 +15,9 @@ export type CellProps = {
  * list measures its rows natively: nothing to replace.
  */
 export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = undefined;
+
+/**
+ * The style of a long list's content, where the platform lays rows out faster than the default
+ * column. A phone's list needs none.
+ */
+export const rowsContentStyle: ViewStyle | undefined = undefined;

@@ -1,11 +1,20 @@
-import { useEffect, useRef, type ReactElement } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { type CellProps } from './ListCell';
+import { sameCell } from './sameCell';
 
-type Measured = HTMLElement & { __onCellLayout?: (event: LayoutChangeEvent) => void };
+type Measured = HTMLElement & {
+  __onCellLayout?: (event: LayoutChangeEvent) => void;
+  __drawn?: boolean;
+};
 
 let observer: ResizeObserver | null = null;
+/** The height of the last row drawn in each list's content, which a row not yet drawn keeps. */
+const rowHeights = new WeakMap<Element, number>();
+/** Until a row of the list is measured. */
+const PLACEHOLDER_HEIGHT = 56;
 
 // The browser reports a row's new size once the page is laid out: its place is then read
 // from that layout, with nothing laid out again. (The stock cell measures each row in a timer of
@@ -24,23 +33,115 @@ function sharedObserver(): ResizeObserver | null {
         width: box ? box.inlineSize : node.offsetWidth,
         height: box ? box.blockSize : node.offsetHeight,
       };
+      if (node.__drawn && node.parentElement) rowHeights.set(node.parentElement, layout.height);
       onLayout({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
     });
   });
   return observer;
 }
 
-/** A list's row whose place and size reach the list without the row being measured again. */
+/** The rows a list draws with its first screen; those after come while the user scrolls. */
+const FIRST_ROWS = 16;
+/** How long a frame's slice goes on drawing waiting rows. */
+const DRAW_SLICE_MS = 8;
+
+// Rows the list added while scrolling, drawn a few per task: a batch of rows drawn at once held
+// the page for several frames. Rows on screen go first, then the others in the order they came.
+type Waiting = { draw: () => void; node: Element };
+const shown: Waiting[] = [];
+const ahead: Waiting[] = [];
+const waitingOf = new Map<Element, Waiting>();
+let drawing = false;
+let onScreen: IntersectionObserver | null = null;
+
+function take(row: Waiting) {
+  [shown, ahead].forEach((queue) => {
+    const at = queue.indexOf(row);
+    if (at >= 0) queue.splice(at, 1);
+  });
+  waitingOf.delete(row.node);
+  onScreen?.unobserve(row.node);
+}
+
+function drawWaiting() {
+  const until = performance.now() + DRAW_SLICE_MS;
+  do {
+    const row = shown[0] ?? ahead[0];
+    if (row) {
+      take(row);
+      flushSync(row.draw);
+    }
+  } while (shown.length + ahead.length > 0 && performance.now() < until);
+  drawing = shown.length + ahead.length > 0;
+  if (drawing) nextSlice();
+}
+
+// One slice a frame, just after the frame is shown: the most time before the next one, and
+// never two slices in the same frame.
+function nextSlice() {
+  requestAnimationFrame(() => setTimeout(drawWaiting, 0));
+}
+
+function startDrawing() {
+  if (drawing) return;
+  drawing = true;
+  nextSlice();
+}
+
+function watchScreen(): IntersectionObserver | null {
+  if (onScreen || typeof IntersectionObserver === 'undefined') return onScreen;
+  onScreen = new IntersectionObserver((entries) => {
+    entries.forEach((entry) => {
+      const row = waitingOf.get(entry.target);
+      const at = row && entry.isIntersecting ? ahead.indexOf(row) : -1;
+      if (!row || at < 0) return;
+      ahead.splice(at, 1);
+      shown.push(row);
+    });
+  });
+  return onScreen;
+}
+
+function drawLater(node: Element | null, draw: () => void): () => void {
+  const row = { draw, node: node ?? document.createElement('div') };
+  ahead.push(row);
+  waitingOf.set(row.node, row);
+  watchScreen()?.observe(row.node);
+  startDrawing();
+  return () => take(row);
+}
+
+/**
+ * A list's row whose place and size reach the list without the row being measured again. A row
+ * added after the first screen is drawn in a later task, in the meantime as blank as a row.
+ */
 function WebMeasuredCell({
+  index = 0,
   onLayout,
   style,
   onFocusCapture,
   children,
 }: CellProps & { onFocusCapture?: () => void }) {
   const ref = useRef<View>(null);
+  const [drawn, setDrawn] = useState(index < FIRST_ROWS);
+  useEffect(
+    () =>
+      drawn ? undefined : drawLater(ref.current as unknown as Element | null, () => setDrawn(true)),
+    [drawn],
+  );
+  // A row not yet drawn holds the place of one, so that the list scrolls as far as it will reach.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Measured | null;
+    if (!node?.style) return;
+    node.__drawn = drawn;
+    const parent = node.parentElement;
+    const height = (parent && rowHeights.get(parent)) || PLACEHOLDER_HEIGHT;
+    node.style.minHeight = drawn ? '' : `${height}px`;
+  }, [drawn]);
   useEffect(() => {
     const node = ref.current as unknown as Measured | null;
-    const watcher = sharedObserver();
+    // A list that knows its rows' places (`getItemLayout`) asks for no measure.
+    const watcher = onLayout ? sharedObserver() : null;
     if (!node || !watcher) return undefined;
     node.__onCellLayout = onLayout;
     watcher.observe(node);
@@ -52,9 +153,17 @@ function WebMeasuredCell({
   return (
     // The browser's focus event, which the list uses to keep a focused row drawn.
     <View ref={ref} style={style} {...({ onFocusCapture } as object)}>
-      {children}
+      {drawn ? children : null}
     </View>
   );
 }
 
-export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = WebMeasuredCell;
+export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = memo(
+  WebMeasuredCell,
+  sameCell,
+) as unknown as (props: CellProps) => ReactElement;
+
+// A column of flex items is laid out again item by item whenever one is added, a block only
+// where it changed: inserting a row into a long list took a whole layout of the list. The cells
+// are flex boxes themselves, so no margin reaches through them.
+export const rowsContentStyle: ViewStyle | undefined = { display: 'block' } as unknown as ViewStyle;

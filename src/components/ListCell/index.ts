@@ -1,1 +1,1 @@
-export { MeasuredCell } from './ListCell';
+export { MeasuredCell, rowsContentStyle } from './ListCell';

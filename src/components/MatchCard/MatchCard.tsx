@@ -100,24 +100,20 @@ export const MatchCard = memo(function MatchCard({ data, from, testID }: MatchCa
             numberOfLines={2}
           />
         ) : (
-          <Text testID={`${cardID}-title`} variants={['title']} size={15} numberOfLines={2}>
+          <Text testID={`${cardID}-title`} style={styles.title} numberOfLines={2}>
             {textOf(data.title_dynamic)}
           </Text>
         )}
         {date ? (
-          <Text testID={`${cardID}-date`} size={12} color={palette.gray05} numberOfLines={1}>
+          <Text testID={`${cardID}-date`} style={styles.date} numberOfLines={1}>
             {date}
           </Text>
         ) : null}
-        <Text testID={`${cardID}-subtitle`} size={12} color={palette.gray04} numberOfLines={1}>
+        <Text testID={`${cardID}-subtitle`} style={styles.subtitle} numberOfLines={1}>
           {masked ? city : organizer || city ? `${organizer} - ${city}` : ''}
         </Text>
       </View>
-      <Text
-        testID={`${cardID}-count`}
-        style={styles.count}
-        color={full ? palette.error : palette.brand}
-      >
+      <Text testID={`${cardID}-count`} style={full ? styles.countFull : styles.count}>
         {masked || spots === undefined ? '' : `${playersIn}/${spots}`}
       </Text>
     </Pressable>
@@ -151,5 +147,22 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   plainBadge: { borderWidth: 1, borderColor: palette.gray03 },
-  count: { fontWeight: 'bold', fontSize: 16, minWidth: 36, textAlign: 'right' },
+  // Static styles: the text's own colour and size props would be resolved again for each card.
+  title: { color: palette.black, fontWeight: 'bold', fontSize: 15 },
+  date: { color: palette.gray05, fontSize: 12 },
+  subtitle: { color: palette.gray04, fontSize: 12 },
+  count: {
+    color: palette.brand,
+    fontWeight: 'bold',
+    fontSize: 16,
+    minWidth: 36,
+    textAlign: 'right',
+  },
+  countFull: {
+    color: palette.error,
+    fontWeight: 'bold',
+    fontSize: 16,
+    minWidth: 36,
+    textAlign: 'right',
+  },
 });

@@ -5,6 +5,7 @@ import {
   View,
   type ImageProps,
   type ImageSourcePropType,
+  type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -35,20 +36,33 @@ export function Avatar({
   testID,
   ...rest
 }: AvatarProps) {
-  const frame: ViewStyle = {
-    width: size,
-    height: size,
-    borderRadius: isRounded ? size / 2 : 0,
-  };
+  const sized = sizedStyles(size, isRounded);
   return (
-    <View testID={testID ?? 'avatar'} style={[styles.frame, frame, style]}>
+    <View testID={testID ?? 'avatar'} style={[styles.frame, sized.frame, style]}>
       {isDrawnPicture(source) ? (
         <DrawnAvatar Picture={source} size={size} />
       ) : source ? (
-        <Image source={source} style={{ width: size, height: size }} resizeMode="cover" {...rest} />
+        <Image source={source} style={sized.image} resizeMode="cover" {...rest} />
       ) : null}
     </View>
   );
+}
+
+// A list draws the same few sizes over and over: each is made into styles once, not resolved
+// again for each row.
+const sizes = new Map<string, { frame: ViewStyle; image: ImageStyle }>();
+
+function sizedStyles(size: number, isRounded: boolean) {
+  const key = `${size}-${isRounded}`;
+  let sized = sizes.get(key);
+  if (!sized) {
+    sized = StyleSheet.create({
+      frame: { width: size, height: size, borderRadius: isRounded ? size / 2 : 0 },
+      image: { width: size, height: size },
+    });
+    sizes.set(key, sized);
+  }
+  return sized;
 }
 
 function DrawnAvatar({ Picture, size }: { Picture: DrawnPicture; size: number }) {

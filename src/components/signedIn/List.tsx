@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MeasuredCell, rowsContentStyle } from '../ListCell';
 import { RefreshButton } from './RefreshButton';
 import { SkeletonRows } from './SkeletonRows';
 import { Text } from '../Text';
@@ -181,11 +182,13 @@ function ListView<T>({
       ListHeaderComponent={header}
       ListEmptyComponent={<EmptyState emptyTitle={emptyTitle} testID={testID} {...refreshing} />}
       // An empty list still fills the screen so that it can be pulled down.
-      contentContainerStyle={[empty && styles.grow, contentContainerStyle]}
+      contentContainerStyle={[empty ? styles.grow : rowsContentStyle, contentContainerStyle]}
+      // Rows already drawn stay as they are when the window moves.
+      CellRendererComponent={MeasuredCell}
       // A screenful and a little more at first; the rest as the user scrolls.
       initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      maxToRenderPerBatch={6}
+      windowSize={11}
       {...rest}
     />
   );

@@ -21,6 +21,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, ConfirmDialog, palette, sizes, Text, TranslateText } from '../../../components';
 import { Avatar, ListItem } from '../../../components/signedIn';
 import { IconButton } from '../../../components/IconButton';
+import { MeasuredCell, rowsContentStyle } from '../../../components/ListCell';
 import { colors, gameUserStatuses, NavigationService, paths } from '../../../core';
 import { avatarSource } from '../../../feedback';
 import { useTranslate } from '../../../i18n';
@@ -332,17 +333,19 @@ export function PlayersWidget({
         data={rows}
         keyExtractor={keyOfRow}
         renderItem={renderRow}
+        // Rows already drawn stay as they are when the window moves.
+        CellRendererComponent={MeasuredCell}
         ListHeaderComponent={
           ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null
         }
         getItemLayout={getItemLayout}
         ListFooterComponent={ListFooterComponent}
         refreshControl={refreshControl}
-        contentContainerStyle={contentContainerStyle}
+        contentContainerStyle={[rowsContentStyle, contentContainerStyle]}
         // A screenful at first (the match's facts fill the top); the rest as the user scrolls.
         initialNumToRender={16}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        maxToRenderPerBatch={6}
+        windowSize={21}
       />
       <ConfirmDialog
         visible={toRemove !== null}

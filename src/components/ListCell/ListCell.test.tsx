@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '../Text';
+
+import { MeasuredCell } from './ListCell.web';
+import { sameCell } from './sameCell';
+
+function Row({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+const styles = StyleSheet.create({ a: { flex: 1 }, b: { flex: 2 } });
+const onLayout = () => undefined;
+const cell = (children: ReactElement | (ReactElement | undefined)[], style: unknown = styles.a) =>
+  ({ onLayout, style, children }) as Parameters<typeof sameCell>[0];
+
+describe('a cell drawn again by its list', () => {
+  const row = cell(<Row label="x" />);
+  test.each([
+    ['a new element of the same row draws nothing', row, cell(<Row label="x" />), true],
+    [
+      'a new style array of the same parts draws nothing',
+      cell(<Row label="x" />, [styles.a, null]),
+      cell(<Row label="x" />, [styles.a, null]),
+      true,
+    ],
+    [
+      'the same row and no separator draw nothing',
+      cell([<Row key="r" label="x" />, undefined]),
+      cell([<Row key="r" label="x" />, undefined]),
+      true,
+    ],
+    ['a row with another prop draws again', row, cell(<Row label="y" />), false],
+    ['another component draws again', row, cell(<Text>x</Text>), false],
+    ['another style draws again', row, cell(<Row label="x" />, styles.b), false],
+    ['another size reporter draws again', row, { ...row, onLayout: () => undefined }, false],
+  ])('%s', (_name, previous, next, same) => {
+    expect(sameCell(previous, next)).toBe(same);
+  });
+
+  test('a new focus handler alone does not draw it again', () => {
+    const first = { ...cell(<Row label="x" />), onFocusCapture: () => undefined };
+    const second = { ...cell(<Row label="x" />), onFocusCapture: () => undefined };
+    expect(sameCell(first, second)).toBe(true);
+  });
+});
+
+describe('rows of a web list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const Cell = MeasuredCell!;
+
+  test('the first screen draws at once', () => {
+    render(
+      <Cell index={0}>
+        <Row label="first" />
+      </Cell>,
+    );
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  test('a row added while scrolling is drawn in a task after the list', () => {
+    render(
+      <>
+        {[40, 41, 42].map((index) => (
+          <Cell key={index} index={index}>
+            <Row label={`row ${index}`} />
+          </Cell>
+        ))}
+      </>,
+    );
+    expect(screen.queryByText('row 40')).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('row 40')).toBeTruthy();
+    expect(screen.getByText('row 42')).toBeTruthy();
+  });
+
+  test('a row gone before its turn leaves the others to be drawn', () => {
+    const rows = (indexes: number[]) => (
+      <>
+        {indexes.map((index) => (
+          <Cell key={index} index={index}>
+            <Row label={`row ${index}`} />
+          </Cell>
+        ))}
+      </>
+    );
+    const view = render(rows([40, 41]));
+    view.rerender(rows([41]));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('row 40')).toBeNull();
+    expect(screen.getByText('row 41')).toBeTruthy();
+  });
+});
