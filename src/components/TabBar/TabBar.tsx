@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useColumnDimensions } from '../column';
 import {
@@ -41,6 +41,8 @@ function renderComponent(component: Tab['component']): ReactNode {
   return (component as ReactNode) ?? null;
 }
 
+const pageJumpsAtOnce = Platform.OS === 'web';
+
 /** Tab labels over swipeable pages; the caller holds the active position. */
 export function TabBar({
   tabs,
@@ -59,6 +61,9 @@ export function TabBar({
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
       lazy={lazy}
+      // A page's slide after a label press redraws the animated pager every frame for a second in
+      // the browser, in the way of the next tap or scroll: there the page simply shows.
+      animationEnabled={!pageJumpsAtOnce}
       renderScene={({ route }) => {
         if (renderScene) return renderScene(route);
         const position = routes.findIndex((candidate) => candidate.key === route.key);
