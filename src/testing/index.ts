@@ -1,4 +1,5 @@
 // Helpers shared by tests; app code never imports this folder.
+export { scrollListTo } from './lists';
 export { matchRecord, ME, MY_EMAIL, player, renderWithMatch } from './matchDetails';
 export {
   bodyKind,

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { applyLanguage } from '../../i18n';
+import { scrollListTo } from '../../testing';
 import { Chat, type ChatMessage } from './index';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -214,21 +215,7 @@ describe('a long thread', () => {
   }));
   const list = () => screen.getByTestId('chat-list');
   // The thread is drawn from its newest message: scrolling up moves away from it.
-  const scrollUp = (y: number) => {
-    fireEvent(list(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
-    });
-    fireEvent(list(), 'contentSizeChange', 390, 12_000);
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 12_000 },
-        layoutMeasurement: { width: 390, height: 700 },
-      },
-      timeStamp: Date.now(),
-    });
-    for (let batch = 0; batch < 40; batch++) act(() => jest.runOnlyPendingTimers());
-  };
+  const scrollUp = (y: number) => scrollListTo(list(), y, 700);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -150,6 +150,8 @@ export const DayLine = memo(function DayLine({ label }: { label: string }) {
   );
 });
 
+const bodyText = { fontSize: 15, lineHeight: 20 } as const;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 3, paddingHorizontal: 8 },
   rowOwn: { justifyContent: 'flex-end' },
@@ -166,8 +168,8 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '72%', borderRadius: 15, paddingHorizontal: 12, paddingVertical: 7 },
   bubbleOwn: { backgroundColor: chatColors.own, borderBottomRightRadius: 4 },
   bubbleOther: { backgroundColor: chatColors.other, borderBottomLeftRadius: 4 },
-  text: { color: palette.text, fontSize: 15, lineHeight: 20 },
-  textOwn: { color: palette.white, fontSize: 15, lineHeight: 20 },
+  text: { ...bodyText, color: palette.text },
+  textOwn: { ...bodyText, color: palette.white },
   metaOwn: { color: metaColors.own, fontSize: 11 },
   metaOther: { color: metaColors.other, fontSize: 11 },
   initialText: { color: palette.white, fontSize: 13, fontWeight: 'bold' },

@@ -120,6 +120,8 @@ export const MatchCard = memo(function MatchCard({ data, from, testID }: MatchCa
   );
 });
 
+const count = { fontWeight: 'bold', fontSize: 16, minWidth: 36, textAlign: 'right' } as const;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -151,18 +153,6 @@ const styles = StyleSheet.create({
   title: { color: palette.black, fontWeight: 'bold', fontSize: 15 },
   date: { color: palette.gray05, fontSize: 12 },
   subtitle: { color: palette.gray04, fontSize: 12 },
-  count: {
-    color: palette.brand,
-    fontWeight: 'bold',
-    fontSize: 16,
-    minWidth: 36,
-    textAlign: 'right',
-  },
-  countFull: {
-    color: palette.error,
-    fontWeight: 'bold',
-    fontSize: 16,
-    minWidth: 36,
-    textAlign: 'right',
-  },
+  count: { ...count, color: palette.brand },
+  countFull: { ...count, color: palette.error },
 });

@@ -12,7 +12,6 @@ import {
   MatchesSelectors,
   type MatchesRoot,
 } from '../../state/matches';
-import { MeasuredCell } from '../../components/ListCell';
 import { MatchCard } from '../../components/MatchCard';
 
 type StatusRoot = Parameters<typeof StatusSelector.selectActionsFetching>[0];
@@ -55,7 +54,6 @@ export function RelatedMatchesTab() {
       contentContainerStyle={styles.content}
       items={matches}
       renderItem={renderCard}
-      CellRendererComponent={MeasuredCell}
       emptyTitle={translate('alert__games_not_found')}
       onRefresh={refresh}
       useRefreshing={useRelatedFetching}
@@ -94,7 +92,6 @@ export function CompletedMatchesTab() {
       contentContainerStyle={styles.content}
       items={matches}
       renderItem={renderCard}
-      CellRendererComponent={MeasuredCell}
       emptyTitle={translate('alert__games_not_found')}
       // The spinner follows the fetch, but pulling starts none.
       onRefresh={startNoFetch}

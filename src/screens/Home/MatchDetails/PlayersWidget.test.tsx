@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { colors, NavigationService, paths } from '../../../core';
 import { MatchesActions, type MatchRecord, type PlayerEntry } from '../../../state/matches';
 import { PlayersWidget } from './PlayersWidget';
-import { matchRecord, ME, player, renderWithMatch } from '../../../testing';
+import { matchRecord, ME, player, renderWithMatch, scrollListTo } from '../../../testing';
 
 const manual = (id: number, adderId: number, fields: Partial<PlayerEntry> = {}) =>
   player(id, {
@@ -178,22 +178,7 @@ describe('a big match', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
   const list = () => screen.getByTestId('players-widget');
-  const scrollTo = (y: number) => {
-    fireEvent(list(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-    });
-    fireEvent(list(), 'contentSizeChange', 390, 12_000);
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 12_000 },
-        layoutMeasurement: { width: 390, height: 800 },
-      },
-      timeStamp: Date.now(),
-    });
-    // The list draws the rows reached in batches, each a moment after the scroll.
-    for (let batch = 0; batch < 40; batch++) act(() => jest.runOnlyPendingTimers());
-  };
+  const scrollTo = (y: number) => scrollListTo(list(), y, 800);
 
   test('the rows near the screen are drawn first, in order, with the full count', () => {
     show({ users: crowd, maxplayers: 200 });
