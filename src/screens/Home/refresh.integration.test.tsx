@@ -1,18 +1,11 @@
 /** @jest-environment node */
 // A periodic refresh against the real stand-in server while the home screen is shown: replies
 // equal to what the tree holds must leave the tree and the screen as they are.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { act, render, screen } from '@testing-library/react-native';
-import { type FastifyInstance } from 'fastify';
 import { type createElement as mockCreateElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { buildServer } from '../../../server/app';
-import { openDatabase } from '../../../server/db';
+import { startDemoServer, type DemoServer } from '../../../server/testing';
 import { client, type StatusEntry } from '../../core';
 import { LanguageProvider } from '../../i18n';
 import { createMemoryStorage } from '../../platform';
@@ -58,30 +51,21 @@ jest.mock('../../components/MatchCard', () => {
   return { ...actual, MatchCard: mockCounted('MatchCard', actual.MatchCard) };
 });
 
-let server: FastifyInstance;
-let uploadsDir: string;
+let server: DemoServer;
 let savedBaseURL: string | undefined;
 let savedAuthorization: unknown;
 
 beforeAll(async () => {
-  uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-refresh-'));
-  server = await buildServer({
-    db: openDatabase(':memory:'),
-    seed: 'demo',
-    settings: { uploadsDir },
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = server.server.address() as AddressInfo;
+  server = await startDemoServer('refresh');
   savedBaseURL = client.defaults.baseURL;
   savedAuthorization = client.defaults.headers.common.Authorization;
-  client.defaults.baseURL = `http://127.0.0.1:${port}/api`;
+  client.defaults.baseURL = `${server.origin}/api`;
 });
 
 afterAll(async () => {
   client.defaults.baseURL = savedBaseURL;
   client.defaults.headers.common.Authorization = savedAuthorization as string;
   await server.close();
-  rmSync(uploadsDir, { recursive: true, force: true });
 });
 
 const idle = (entry: StatusEntry) => entry === false || (Array.isArray(entry) && !entry.length);

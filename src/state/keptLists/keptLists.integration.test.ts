@@ -1,16 +1,11 @@
 /** @jest-environment node */
 // The last lists kept on the device, against the real stand-in server on a fresh demo world.
 import { createServer } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { type FastifyInstance } from 'fastify';
 import { type Persistor } from 'redux-persist';
 
-import { buildServer } from '../../../server/app';
-import { openDatabase } from '../../../server/db';
+import { startDemoServer, type DemoServer } from '../../../server/testing';
 import { client, connectivity, debugLog, type StatusEntry } from '../../core';
 import { createMemoryStorage, localErrorReporter } from '../../platform';
 import { createAppStore, USER_STORAGE_KEY, type AppStore, type RootState } from '../../store';
@@ -25,21 +20,14 @@ jest.setTimeout(30000);
 
 const demo = { email: 'demo@golvio.app', password: 'golvio-demo' };
 
-let server: FastifyInstance;
-let uploadsDir: string;
+let server: DemoServer;
 let apiBase: string;
 let closedBase: string;
 let savedBaseURL: string | undefined;
 
 beforeAll(async () => {
-  uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-kept-'));
-  server = await buildServer({
-    db: openDatabase(':memory:'),
-    seed: 'demo',
-    settings: { uploadsDir },
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  apiBase = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/api`;
+  server = await startDemoServer('kept');
+  apiBase = `${server.origin}/api`;
   const closed = createServer();
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
   closedBase = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/api`;
@@ -51,7 +39,6 @@ beforeAll(async () => {
 afterAll(async () => {
   client.defaults.baseURL = savedBaseURL;
   await server.close();
-  rmSync(uploadsDir, { recursive: true, force: true });
 });
 
 let info: jest.SpyInstance;

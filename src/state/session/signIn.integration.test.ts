@@ -1,16 +1,9 @@
 /** @jest-environment node */
 // Signing in against the real stand-in server: the store, the workflows and the server's replies
 // together, on a fresh demo world.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { type FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../server/app';
-import { openDatabase, type Db } from '../../../server/db';
+import { type Db } from '../../../server/db';
 import { hashToken } from '../../../server/http';
+import { startDemoServer, type DemoServer } from '../../../server/testing';
 import { client, type StatusEntry } from '../../core';
 import { createMemoryStorage, getDeviceLanguage, getDeviceTimeZone } from '../../platform';
 import { createAppStore, type AppStore, type RootState } from '../../store';
@@ -26,26 +19,22 @@ jest.setTimeout(30000);
 
 const demo = { email: 'demo@golvio.app', password: 'golvio-demo' };
 
-let server: FastifyInstance;
+let standIn: DemoServer;
 let db: Db;
 let origin: string;
-let uploadsDir: string;
 /** `METHOD path` of every request the server answered, in order. */
 let served: string[];
 let savedBaseURL: string | undefined;
 let savedAuthorization: unknown;
 
 beforeAll(async () => {
-  uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-signin-'));
-  // Opened here so that the test can read what the seed wrote.
-  db = openDatabase(':memory:');
-  server = await buildServer({ db, seed: 'demo', settings: { uploadsDir } });
-  server.addHook('onResponse', async (request) => {
-    served.push(`${request.method} ${request.url.split('?')[0]}`);
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = server.server.address() as AddressInfo;
-  origin = `http://127.0.0.1:${port}`;
+  standIn = await startDemoServer('signin', (server) =>
+    server.addHook('onResponse', async (request) => {
+      served.push(`${request.method} ${request.url.split('?')[0]}`);
+    }),
+  );
+  // The test reads what the seed wrote.
+  ({ db, origin } = standIn);
   savedBaseURL = client.defaults.baseURL;
   savedAuthorization = client.defaults.headers.common.Authorization;
   client.defaults.baseURL = `${origin}/api`;
@@ -54,8 +43,7 @@ beforeAll(async () => {
 afterAll(async () => {
   client.defaults.baseURL = savedBaseURL;
   client.defaults.headers.common.Authorization = savedAuthorization as string;
-  await server.close();
-  rmSync(uploadsDir, { recursive: true, force: true });
+  await standIn.close();
 });
 
 beforeEach(() => {
