@@ -1,6 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -58,14 +56,14 @@ export const menuItems: MenuItem[] = [
     key: 'find-players',
     label: 'main__link_dashboard_findplayer',
     route: paths.Menu.FindPlayers,
-    icon: (props) => <MaterialIcons name="person-search" {...props} />,
+    icon: (props) => <Ionicons name="search-outline" {...props} />,
     tint: '#16a085',
   },
   {
     key: 'find-fields',
     label: 'main__link_dashboard_findfield',
     route: paths.Menu.FindFields,
-    icon: (props) => <MaterialCommunityIcons name="soccer-field" {...props} />,
+    icon: (props) => <Ionicons name="location-outline" {...props} />,
     tint: '#27ae60',
     groupEnd: true,
   },

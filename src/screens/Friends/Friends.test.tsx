@@ -15,12 +15,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
     return <Text testID={testID}>{`icon:${name}`}</Text>;
   };
 });
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function Icon({ name }: { name: string }) {
-    return <Text>{`icon:${name}`}</Text>;
-  };
-});
 
 const friends: FriendRecord[] = [
   { id: 7, name: 'Ana Lopez', avatar: 'uploads/ana.png', city: 'Lyon', friend_is_favorite: false },

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -42,7 +42,7 @@ export function friendsHomeTabs(friendsCount: number, requestsCount: number): Ta
 }
 
 function FindPlayersIcon({ color, size }: { color: string; size: number }) {
-  return <MaterialIcons name="person-search" size={size} color={color} />;
+  return <Ionicons name="search-outline" size={size} color={color} />;
 }
 
 export function FriendsHome({ navigation }: ScreenProps<'Friends/Home'>) {
