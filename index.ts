@@ -1,3 +1,6 @@
+// First: the style sheets of every module below are created through it.
+import './src/lazyStyles';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

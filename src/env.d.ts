@@ -13,3 +13,9 @@ declare namespace NodeJS {
     EXPO_PUBLIC_PLACES_API_KEY?: string;
   }
 }
+
+// The web build's style compiler, reached past react-native's names (see lazyStyles.web.ts).
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  const StyleSheet: { create: (styles: Record<string, unknown>) => Record<string, unknown> };
+  export default StyleSheet;
+}
