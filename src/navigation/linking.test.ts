@@ -1,6 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import {
+  linkingFor,
   matchPath,
   paths,
   stateForAddress,
@@ -207,4 +208,35 @@ describe('invite links', () => {
     expect(form).toBe('/signup?inviteCode=K7Q2');
     expect(stateForAddress(form, signedIn)).toBeUndefined();
   });
+});
+
+describe('the address the app opens at', () => {
+  const read = (context: AddressContext) => {
+    const { getStateFromPath } = linkingFor(context);
+    return (path: string) => getStateFromPath!(path, undefined);
+  };
+
+  test.each([
+    ['signed in', signedIn, paths.Home.Home],
+    ['signed out', signedOut, paths.Authentication.Landing],
+    ['on a first start', firstStart, undefined],
+  ])(
+    '%s, the bare root is left to the navigator’s first screen, and read as any address later',
+    (_case, context, first) => {
+      const parse = read(context);
+      expect(parse('/')).toBeUndefined();
+      // What the table would have opened: the same first screen (the walkthrough, by default).
+      const later = parse('/');
+      expect(later).toEqual(stateForAddress('/', context));
+      expect(focused(later)?.name).toBe(first);
+    },
+  );
+
+  test.each(['/matches/12', '/?openCompletedMatches=true', '/?invite=AB12'])(
+    'any other address is read at once: %s',
+    (path) => {
+      expect(read(signedIn)(path)).toEqual(stateForAddress(path, signedIn));
+      expect(read(signedIn)(path)).toBeDefined();
+    },
+  );
 });

@@ -185,10 +185,19 @@ export const matchPath = (id: number): string => `/matches/${id}`;
 
 /** The library's linking options for a root navigator of the given flows. */
 export function linkingFor(context: AddressContext): LinkingOptions<FlowParamList> {
+  let opening = true;
   return {
     prefixes: [`${APP_SCHEME}://`, API_URL],
     config: context.signedIn ? context.signedInConfig : signedOutConfig,
-    getStateFromPath: (path) => stateForAddress(path, context),
+    getStateFromPath: (path) => {
+      const first = opening;
+      opening = false;
+      // Opened at the bare root, the navigator shows its first screen by itself, as the table
+      // would have it. The table's first read (with the text collation it wakes in the browser,
+      // ≈ 60 ms on a slow phone) then waits for the first other address instead of the start.
+      if (first && path === '/') return undefined;
+      return stateForAddress(path, context);
+    },
     ...(readLaunchLink ? { getInitialURL: readLaunchLink } : {}),
   };
 }
