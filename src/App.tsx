@@ -13,7 +13,7 @@ import { ErrorReporter, appConfig, colors } from './core';
 import { ErrorBoundary, FeedbackHost, showUpdateToast } from './feedback';
 import { GestureRoot } from './GestureRoot';
 import { LanguageProvider, translate } from './i18n';
-import { Router } from './navigation';
+import { preloadSignedInFrame, Router } from './navigation';
 import { registerServiceWorker } from './platform';
 import { PushGlue } from './state/notifications/push';
 import { UserSelectors } from './state/user';
@@ -24,6 +24,13 @@ ErrorReporter.catchUnhandled();
 registerServiceWorker((activateNow) =>
   showUpdateToast(translate('update__ready'), translate('update__reload'), activateNow),
 );
+// A returning user's signed-in frame is on its way from the moment the session is restored, not
+// only once the first screen has drawn and the navigator asks for it.
+const stopWatchingRestore = persistor.subscribe(() => {
+  if (!persistor.getState().bootstrapped) return;
+  stopWatchingRestore();
+  if (UserSelectors.selectIsAuthenticated(store.getState())) preloadSignedInFrame();
+});
 
 function Frame() {
   const userLanguage = useSelector(UserSelectors.selectLanguage);
