@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type ParamListBase } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
@@ -17,6 +17,7 @@ import {
 } from '../core';
 import { provideInvitedRegistrationPopup } from '../feedback';
 import { InvitedRegistrationPopup } from '../feedback/signedIn';
+import { usePainted } from '../platform';
 // Adds the signed-in slices to the store and starts their workflows as this bundle arrives.
 import '../store/signedIn';
 import { AppHeader } from './AppHeader';
@@ -142,10 +143,16 @@ function TabNavigator() {
   );
 }
 
+// The drawer starts closed: its menu is drawn once the first screen has painted, not with it.
+function DrawerContent(props: DrawerContentComponentProps) {
+  const painted = usePainted();
+  return painted ? <DrawerMenu {...props} /> : null;
+}
+
 function DrawerNavigator() {
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'right',
