@@ -24,8 +24,15 @@ async function main() {
   const [webRoot, floorRoot] = process.argv.slice(2);
   const uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-bench-'));
   const db = openDatabase(':memory:');
-  const app = await buildServer({ db, seed: 'demo', settings: { uploadsDir, webRoot } });
-  const bigMatch = enlargeDemoWorld(db, Date.now());
+  // The server's clock stays at the seeding: a bench that runs across the hour would see the
+  // match being played end, and count the refresh that follows as changed replies.
+  const seededAt = new Date();
+  const app = await buildServer({
+    db,
+    seed: 'demo',
+    settings: { uploadsDir, webRoot, now: () => seededAt },
+  });
+  const bigMatch = enlargeDemoWorld(db, seededAt.getTime());
   const floor = Fastify();
   await registerWeb(floor, { uploadsDir, webRoot: floorRoot });
   const ready: ClientHostReady = {
