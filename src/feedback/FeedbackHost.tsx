@@ -63,33 +63,43 @@ export function FeedbackHost() {
     else if (popupType === popupTypes.registeredViaInvite) setInvited(shown);
   }
 
+  // A popup is drawn from its first opening on (it then stays, to fade out when closed): most
+  // sessions open none, and the first screen need not draw them.
   return (
     <View style={styles.host} pointerEvents="box-none" testID="feedback-host">
-      <Popup
-        testID="message-popup"
-        isVisible={generic.visible}
-        onCancel={() => setGeneric((prev) => ({ ...prev, visible: false }))}
-        title={generic.message.title}
-        subTitle={generic.message.text}
-      />
-      <JoinedMatchPopup
-        isVisible={joined.visible}
-        onClose={() => setJoined((prev) => ({ ...prev, visible: false }))}
-        title={joined.message.title}
-        subTitle={joined.message.text}
-      />
-      <OrganizedMatchPopup
-        isVisible={organized.visible}
-        onClose={() => setOrganized((prev) => ({ ...prev, visible: false }))}
-        title={organized.message.title}
-        subTitle={organized.message.text}
-        matchId={organized.message.matchId}
-      />
-      <InvitedRegistrationSlot
-        isVisible={invited.visible}
-        onClose={() => setInvited((prev) => ({ ...prev, visible: false }))}
-        inviterId={invited.message.inviterId}
-      />
+      {generic === hidden ? null : (
+        <Popup
+          testID="message-popup"
+          isVisible={generic.visible}
+          onCancel={() => setGeneric((prev) => ({ ...prev, visible: false }))}
+          title={generic.message.title}
+          subTitle={generic.message.text}
+        />
+      )}
+      {joined === hidden ? null : (
+        <JoinedMatchPopup
+          isVisible={joined.visible}
+          onClose={() => setJoined((prev) => ({ ...prev, visible: false }))}
+          title={joined.message.title}
+          subTitle={joined.message.text}
+        />
+      )}
+      {organized === hidden ? null : (
+        <OrganizedMatchPopup
+          isVisible={organized.visible}
+          onClose={() => setOrganized((prev) => ({ ...prev, visible: false }))}
+          title={organized.message.title}
+          subTitle={organized.message.text}
+          matchId={organized.message.matchId}
+        />
+      )}
+      {invited === hidden ? null : (
+        <InvitedRegistrationSlot
+          isVisible={invited.visible}
+          onClose={() => setInvited((prev) => ({ ...prev, visible: false }))}
+          inviterId={invited.message.inviterId}
+        />
+      )}
       <OfflineNotice />
       <ToastHost />
     </View>
