@@ -2,6 +2,8 @@ import { lazy } from 'react';
 
 import { loadMainFlow } from './loadMainFlow';
 
+export { preloadSignedInFrame } from './loadMainFlow';
+
 export {
   NavigationService,
   paths,
@@ -13,15 +15,6 @@ export {
 export { AppHeader } from './AppHeader';
 export { createRootNavigator, type Flow, type RootNavigator } from './createRootNavigator';
 export { Router } from './Router';
-
-/**
- * Starts fetching the signed-in frame's bundle ahead of the navigator, for a session known to be
- * signed in: the browser compiles it off the main thread meanwhile. A failure is the navigator's
- * to report, when it asks for the bundle itself.
- */
-export function preloadSignedInFrame(): void {
-  loadMainFlow().catch(() => undefined);
-}
 
 // The tab bar and the drawer menu come with the signed-in frame's own bundle; importing them
 // here directly, or through an import() of their own, would put the drawer, gestures and
