@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Popup } from '../components';
-import { StatusSelector, connectivity, popupTypes, type MessageRecord } from '../core';
+import {
+  StatusSelector,
+  connectivity,
+  popupTypes,
+  type MessageRecord,
+  type PopupType,
+} from '../core';
 import { OfflineNotice } from './OfflineNotice';
 import { JoinedMatchPopup, OrganizedMatchPopup } from './popups';
 import { InvitedRegistrationSlot } from './signedInPopups';
@@ -13,12 +19,13 @@ import { ToastHost } from './ToastHost';
 type StatusRoot = Parameters<typeof StatusSelector.selectMessage>[0];
 
 const popupKinds: readonly string[] = Object.values(popupTypes);
-function isPopupType(kind: unknown): boolean {
+function isPopupType(kind: unknown): kind is PopupType {
   return typeof kind === 'string' && popupKinds.includes(kind);
 }
 
 type Shown = { visible: boolean; message: MessageRecord };
-const hidden: Shown = { visible: false, message: {} };
+/** Each popup's last message, from its first opening on. */
+type Opened = Partial<Record<PopupType, Shown>>;
 
 /**
  * Turns the tracker's latest error into an error toast and its latest message into a toast or
@@ -33,10 +40,12 @@ export function FeedbackHost() {
     StatusSelector.selectMessagePopupType(state),
   );
 
-  const [generic, setGeneric] = useState<Shown>(hidden);
-  const [joined, setJoined] = useState<Shown>(hidden);
-  const [organized, setOrganized] = useState<Shown>(hidden);
-  const [invited, setInvited] = useState<Shown>(hidden);
+  const [opened, setOpened] = useState<Opened>({});
+  const close = (kind: PopupType) => () =>
+    setOpened((current) => {
+      const shown = current[kind];
+      return shown ? { ...current, [kind]: { ...shown, visible: false } } : current;
+    });
 
   useEffect(() => {
     if (typeof error !== 'string' || error.trim() === '') return;
@@ -56,50 +65,50 @@ export function FeedbackHost() {
   const [seenKey, setSeenKey] = useState<string | null>(null);
   if (key !== seenKey) {
     setSeenKey(key);
-    const shown = { visible: true, message: message ?? {} };
-    if (popupType === popupTypes.default) setGeneric(shown);
-    else if (popupType === popupTypes.joinedMatch) setJoined(shown);
-    else if (popupType === popupTypes.organizedMatch) setOrganized(shown);
-    else if (popupType === popupTypes.registeredViaInvite) setInvited(shown);
+    if (isPopupType(popupType)) {
+      const shown = { visible: true, message: message ?? {} };
+      setOpened((current) => ({ ...current, [popupType]: shown }));
+    }
   }
+  const { default: generic, joinedMatch, organizedMatch, registeredViaInvite } = opened;
 
   // A popup is drawn from its first opening on (it then stays, to fade out when closed): most
   // sessions open none, and the first screen need not draw them.
   return (
     <View style={styles.host} pointerEvents="box-none" testID="feedback-host">
-      {generic === hidden ? null : (
+      {generic ? (
         <Popup
           testID="message-popup"
           isVisible={generic.visible}
-          onCancel={() => setGeneric((prev) => ({ ...prev, visible: false }))}
+          onCancel={close(popupTypes.default)}
           title={generic.message.title}
           subTitle={generic.message.text}
         />
-      )}
-      {joined === hidden ? null : (
+      ) : null}
+      {joinedMatch ? (
         <JoinedMatchPopup
-          isVisible={joined.visible}
-          onClose={() => setJoined((prev) => ({ ...prev, visible: false }))}
-          title={joined.message.title}
-          subTitle={joined.message.text}
+          isVisible={joinedMatch.visible}
+          onClose={close(popupTypes.joinedMatch)}
+          title={joinedMatch.message.title}
+          subTitle={joinedMatch.message.text}
         />
-      )}
-      {organized === hidden ? null : (
+      ) : null}
+      {organizedMatch ? (
         <OrganizedMatchPopup
-          isVisible={organized.visible}
-          onClose={() => setOrganized((prev) => ({ ...prev, visible: false }))}
-          title={organized.message.title}
-          subTitle={organized.message.text}
-          matchId={organized.message.matchId}
+          isVisible={organizedMatch.visible}
+          onClose={close(popupTypes.organizedMatch)}
+          title={organizedMatch.message.title}
+          subTitle={organizedMatch.message.text}
+          matchId={organizedMatch.message.matchId}
         />
-      )}
-      {invited === hidden ? null : (
+      ) : null}
+      {registeredViaInvite ? (
         <InvitedRegistrationSlot
-          isVisible={invited.visible}
-          onClose={() => setInvited((prev) => ({ ...prev, visible: false }))}
-          inviterId={invited.message.inviterId}
+          isVisible={registeredViaInvite.visible}
+          onClose={close(popupTypes.registeredViaInvite)}
+          inviterId={registeredViaInvite.message.inviterId}
         />
-      )}
+      ) : null}
       <OfflineNotice />
       <ToastHost />
     </View>
