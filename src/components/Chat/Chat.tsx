@@ -10,7 +10,7 @@ import {
 
 import { useTranslate } from '../../i18n';
 import { dayjs, formatDate } from '../../i18n/dates';
-import { MeasuredCell, rowsContentStyle } from '../ListCell';
+import { MeasuredCell, renderListScroll, rowsContentStyle } from '../ListCell';
 import { Text } from '../Text';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatProps } from './Chat.types';
@@ -212,6 +212,7 @@ export function Chat({
         keyExtractor={keyOfRow}
         inverted
         CellRendererComponent={MeasuredCell}
+        renderScrollComponent={renderListScroll}
         contentContainerStyle={contentStyle}
         onLayout={onListLayout}
         onContentSizeChange={onContentSizeChange}

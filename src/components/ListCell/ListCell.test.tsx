@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { cloneElement, type ReactElement } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '../Text';
 
-import { MeasuredCell } from './ListCell.web';
+import { MeasuredCell, renderListScroll } from './ListCell.web';
 import { sameCell } from './sameCell';
 
 function Row({ label }: { label: string }) {
@@ -92,5 +92,57 @@ describe('rows of a web list', () => {
     act(() => jest.runAllTimers());
     expect(screen.queryByText('row 40')).toBeNull();
     expect(screen.getByText('row 41')).toBeTruthy();
+  });
+});
+
+describe("a web list's scroll view", () => {
+  const original = global.ResizeObserver;
+  let report: ResizeObserverCallback = () => undefined;
+  const observed: object[] = [];
+  beforeAll(() => {
+    global.ResizeObserver = class {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback;
+      }
+      observe(node: object) {
+        observed.push(node);
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+  });
+  afterAll(() => {
+    global.ResizeObserver = original;
+  });
+
+  test("hands the list its content's size from the browser's layout, and itself", () => {
+    const content = { offsetLeft: 0, offsetTop: 0, isConnected: true };
+    const inner = jest
+      .spyOn(
+        ScrollView.prototype as unknown as { getInnerViewNode: () => unknown },
+        'getInnerViewNode',
+      )
+      .mockReturnValue(content);
+    const onContentSizeChange = jest.fn();
+    const list = { current: null as unknown };
+    const scroll = renderListScroll!({ onContentSizeChange, children: <Row label="a row" /> });
+    // The list hands its own ref to the scroll view it is given.
+    render(cloneElement(scroll, { ref: list } as object));
+    expect(screen.getByText('a row')).toBeTruthy();
+    expect(list.current).toBeInstanceOf(ScrollView);
+    expect(observed).toContain(content);
+    act(() =>
+      report(
+        [
+          {
+            target: content,
+            borderBoxSize: [{ inlineSize: 390, blockSize: 2400 }],
+          } as unknown as ResizeObserverEntry,
+        ],
+        {} as ResizeObserver,
+      ),
+    );
+    expect(onContentSizeChange).toHaveBeenCalledWith(390, 2400);
+    inner.mockRestore();
   });
 });

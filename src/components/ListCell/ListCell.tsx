@@ -1,5 +1,10 @@
 import { type ReactElement, type ReactNode } from 'react';
-import { type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** What a list hands the cell around each of its rows. */
 export type CellProps = {
@@ -21,3 +26,10 @@ export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = un
  * column. A phone's list needs none.
  */
 export const rowsContentStyle: ViewStyle | undefined = undefined;
+
+/**
+ * The scroll view of a long list, where the platform's own measures its content slowly. A
+ * phone's list measures it natively.
+ */
+export const renderListScroll:
+  ((props: ScrollViewProps) => ReactElement<ScrollViewProps>) | undefined = undefined;

@@ -1,6 +1,21 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { flushSync } from 'react-dom';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { type CellProps } from './ListCell';
 import { sameCell } from './sameCell';
@@ -167,3 +182,44 @@ export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = me
 // where it changed: inserting a row into a long list took a whole layout of the list. The cells
 // are flex boxes themselves, so no margin reaches through them.
 export const rowsContentStyle: ViewStyle | undefined = { display: 'block' } as unknown as ViewStyle;
+
+type ListScrollProps = ScrollViewProps & { ref?: Ref<ScrollView> };
+
+/**
+ * A list's scroll view, whose content's size reaches the list from the browser's layout as its
+ * rows' do. (The stock one measured the content in a timer after each change, with a forced
+ * layout, many times in a fast scroll.)
+ */
+function ListScrollView({ ref, onContentSizeChange, ...props }: ListScrollProps) {
+  const view = useRef<ScrollView | null>(null);
+  // The list calls the scroll view itself; this one also needs its content's node.
+  const attach = useCallback(
+    (instance: ScrollView | null) => {
+      view.current = instance;
+      if (typeof ref === 'function') ref(instance);
+      else if (ref) (ref as { current: ScrollView | null }).current = instance;
+    },
+    [ref],
+  );
+  useEffect(() => {
+    const content = (
+      view.current as unknown as { getInnerViewNode?: () => Measured | null } | null
+    )?.getInnerViewNode?.();
+    const watcher = onContentSizeChange ? sharedObserver() : null;
+    if (typeof content !== 'object' || !content || !watcher || !onContentSizeChange)
+      return undefined;
+    content.__onCellLayout = (event) =>
+      onContentSizeChange(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+    watcher.observe(content);
+    return () => {
+      watcher.unobserve(content);
+      delete content.__onCellLayout;
+    };
+  }, [onContentSizeChange]);
+  return <ScrollView ref={attach} {...props} />;
+}
+
+export const renderListScroll:
+  ((props: ScrollViewProps) => ReactElement<ScrollViewProps>) | undefined = (props) => (
+  <ListScrollView {...props} />
+);

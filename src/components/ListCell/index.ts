@@ -1,1 +1,1 @@
-export { MeasuredCell, rowsContentStyle } from './ListCell';
+export { MeasuredCell, renderListScroll, rowsContentStyle } from './ListCell';

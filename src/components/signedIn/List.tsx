@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MeasuredCell, rowsContentStyle } from '../ListCell';
+import { MeasuredCell, renderListScroll, rowsContentStyle } from '../ListCell';
 import { RefreshButton } from './RefreshButton';
 import { SkeletonRows } from './SkeletonRows';
 import { Text } from '../Text';
@@ -185,6 +185,7 @@ function ListView<T>({
       contentContainerStyle={[empty ? styles.grow : rowsContentStyle, contentContainerStyle]}
       // Rows already drawn stay as they are when the window moves.
       CellRendererComponent={MeasuredCell}
+      renderScrollComponent={renderListScroll}
       // A screenful and a little more at first; the rest as the user scrolls.
       initialNumToRender={12}
       maxToRenderPerBatch={6}

@@ -21,7 +21,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, ConfirmDialog, palette, sizes, Text, TranslateText } from '../../../components';
 import { Avatar, ListItem } from '../../../components/signedIn';
 import { IconButton } from '../../../components/IconButton';
-import { MeasuredCell, rowsContentStyle } from '../../../components/ListCell';
+import { MeasuredCell, renderListScroll, rowsContentStyle } from '../../../components/ListCell';
 import { colors, gameUserStatuses, NavigationService, paths } from '../../../core';
 import { avatarSource } from '../../../feedback';
 import { useTranslate } from '../../../i18n';
@@ -335,6 +335,7 @@ export function PlayersWidget({
         renderItem={renderRow}
         // Rows already drawn stay as they are when the window moves.
         CellRendererComponent={MeasuredCell}
+        renderScrollComponent={renderListScroll}
         ListHeaderComponent={
           ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null
         }
