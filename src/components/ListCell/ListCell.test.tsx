@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '../Text';
 
-import { MeasuredCell, renderListScroll } from './ListCell.web';
+import { FixedRowList, MeasuredCell, renderListScroll } from './ListCell.web';
 import { sameCell } from './sameCell';
 
 function Row({ label }: { label: string }) {
@@ -144,5 +144,89 @@ describe("a web list's scroll view", () => {
     );
     expect(onContentSizeChange).toHaveBeenCalledWith(390, 2400);
     inner.mockRestore();
+  });
+});
+
+describe('a web list of rows of known heights', () => {
+  type Item = { id: number };
+  const items: Item[] = Array.from({ length: 40 }, (_, id) => ({ id }));
+  const list = (data: Item[] = items) => (
+    <FixedRowList
+      data={data}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <Row label={`row ${item.id}`} />}
+      getItemLayout={(_data, index) => ({ length: 60, offset: 60 * index, index })}
+      initialNumToRender={10}
+      ListHeaderComponent={<Row label="the match" />}
+      ListEmptyComponent={<Row label="nobody yet" />}
+    />
+  );
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('draws its first rows at once; without a watcher of the view, the others in turn', () => {
+    render(list());
+    expect(screen.getByText('the match')).toBeTruthy();
+    expect(screen.getByText('row 9')).toBeTruthy();
+    expect(screen.queryByText('row 10')).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('row 39')).toBeTruthy();
+  });
+
+  test('shows its empty state without rows', () => {
+    render(list([]));
+    expect(screen.getByText('nobody yet')).toBeTruthy();
+  });
+
+  describe('with a watcher of the view', () => {
+    const original = global.IntersectionObserver;
+    let near: IntersectionObserverCallback = () => undefined;
+    let options: IntersectionObserverInit | undefined;
+    const watched: object[] = [];
+    beforeEach(() => {
+      watched.length = 0;
+      global.IntersectionObserver = class {
+        constructor(callback: IntersectionObserverCallback, init?: IntersectionObserverInit) {
+          near = callback;
+          options = init;
+        }
+        observe(node: object) {
+          watched.push(node);
+        }
+        unobserve() {}
+        disconnect() {}
+      } as unknown as typeof IntersectionObserver;
+    });
+    afterEach(() => {
+      global.IntersectionObserver = original;
+    });
+    const comesNear = (node: object, isIntersecting = true) =>
+      act(() =>
+        near(
+          [{ target: node, isIntersecting } as unknown as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        ),
+      );
+
+    test('draws a waiting row only once it comes near the view', () => {
+      render(list());
+      expect(options?.rootMargin).toBe('150% 0px');
+      // Rows 10 to 39 wait, each in its place.
+      expect(watched).toHaveLength(30);
+      act(() => jest.runAllTimers());
+      expect(screen.queryByText('row 10')).toBeNull();
+      comesNear(watched[0]!);
+      act(() => jest.runAllTimers());
+      expect(screen.getByText('row 10')).toBeTruthy();
+      expect(screen.queryByText('row 11')).toBeNull();
+    });
+
+    test('a row that goes away again before its turn is not drawn', () => {
+      render(list());
+      comesNear(watched[1]!);
+      comesNear(watched[1]!, false);
+      act(() => jest.runAllTimers());
+      expect(screen.queryByText('row 11')).toBeNull();
+    });
   });
 });

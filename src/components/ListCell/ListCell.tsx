@@ -1,5 +1,7 @@
 import { type ReactElement, type ReactNode } from 'react';
 import {
+  FlatList,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ScrollViewProps,
   type StyleProp,
@@ -33,3 +35,6 @@ export const rowsContentStyle: ViewStyle | undefined = undefined;
  */
 export const renderListScroll:
   ((props: ScrollViewProps) => ReactElement<ScrollViewProps>) | undefined = undefined;
+
+/** A long list whose rows' heights it knows (`getItemLayout`): on a phone, the native list. */
+export const FixedRowList = FlatList as unknown as <T>(props: FlatListProps<T>) => ReactElement;

@@ -1,17 +1,24 @@
 import {
+  createContext,
+  createElement,
+  isValidElement,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
+  type ReactNode,
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
 import {
   ScrollView,
   View,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ScrollViewProps,
   type ViewStyle,
@@ -223,3 +230,124 @@ export const renderListScroll:
   ((props: ScrollViewProps) => ReactElement<ScrollViewProps>) | undefined = (props) => (
   <ListScrollView {...props} />
 );
+
+// A list whose rows' heights are known holds every row's place from the start, and draws a row
+// as it comes near the view: nothing drawn moves, and a scroll draws only the rows it reaches.
+// (A windowed list drew its whole window again in script each time it moved.)
+
+/** How far beyond its view a list's rows count as near: they are drawn before they show. */
+const NEAR = '150% 0px';
+
+function onNear(entries: IntersectionObserverEntry[]) {
+  entries.forEach((entry) => {
+    const row = waitingOf.get(entry.target);
+    if (!row) return;
+    const at = shown.indexOf(row);
+    if (entry.isIntersecting && at < 0) shown.push(row);
+    else if (!entry.isIntersecting && at >= 0) shown.splice(at, 1);
+  });
+  if (shown.length > 0) startDrawing();
+}
+
+function drawWhenNear(node: Element, near: IntersectionObserver, draw: () => void): () => void {
+  const row = { draw, node };
+  waitingOf.set(node, row);
+  near.observe(node);
+  return () => {
+    take(row);
+    near.unobserve(node);
+  };
+}
+
+/** The watcher of the rows near a list's view, made when its first row waits. */
+const NearRows = createContext<() => IntersectionObserver | null>(() => null);
+
+type FixedCellProps = { index: number; first: number; height: number; children?: ReactNode };
+
+function WebFixedCell({ index, first, height, children }: FixedCellProps) {
+  const ref = useRef<View>(null);
+  const nearRows = useContext(NearRows);
+  const [drawn, setDrawn] = useState(index < first);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const node = ref.current as unknown as Element | null;
+    const near = nearRows();
+    const draw = () => setDrawn(true);
+    // Without the browser's word on what is near, every row is drawn in turn.
+    return node && near ? drawWhenNear(node, near, draw) : drawLater(node, draw);
+  }, [drawn, nearRows]);
+  return (
+    <View ref={ref} style={drawn ? undefined : { height }}>
+      {drawn ? children : null}
+    </View>
+  );
+}
+
+const FixedCell = memo(WebFixedCell, sameCell as (a: FixedCellProps, b: FixedCellProps) => boolean);
+
+const elementOf = (part: ReactElement | ComponentType | null | undefined) =>
+  isValidElement(part) ? part : part ? createElement(part) : null;
+
+const noSeparators = { highlight() {}, unhighlight() {}, updateProps() {} };
+
+function WebFixedRowList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  getItemLayout,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  contentContainerStyle,
+  initialNumToRender = FIRST_ROWS,
+  // A window's settings: here every row holds its place in the page.
+  CellRendererComponent: _cell,
+  maxToRenderPerBatch: _batch,
+  windowSize: _window,
+  ...scrollProps
+}: FlatListProps<T>) {
+  const scroll = useRef<ScrollView>(null);
+  const watcher = useRef<IntersectionObserver | null>(null);
+  // Rows ask from their first effect, once the scroll view is in the page.
+  const nearRows = useCallback(() => {
+    if (typeof IntersectionObserver === 'undefined') return null;
+    const root = (scroll.current?.getScrollableNode?.() ?? null) as Element | null;
+    watcher.current ??= new IntersectionObserver(onNear, { root, rootMargin: NEAR });
+    return watcher.current;
+  }, []);
+  useEffect(() => () => watcher.current?.disconnect(), []);
+
+  const count = data?.length ?? 0;
+  const cells: ReactElement[] = [];
+  for (let index = 0; index < count; index++) {
+    const item = data![index] as T;
+    cells.push(
+      <FixedCell
+        key={keyExtractor ? keyExtractor(item, index) : String(index)}
+        index={index}
+        first={initialNumToRender ?? FIRST_ROWS}
+        height={getItemLayout?.(data, index).length ?? PLACEHOLDER_HEIGHT}
+      >
+        {renderItem?.({ item, index, separators: noSeparators })}
+      </FixedCell>,
+    );
+  }
+  return (
+    <NearRows value={nearRows}>
+      <ScrollView
+        ref={scroll}
+        {...scrollProps}
+        contentContainerStyle={[count > 0 && rowsContentStyle, contentContainerStyle]}
+      >
+        {elementOf(ListHeaderComponent)}
+        {count > 0 ? cells : elementOf(ListEmptyComponent)}
+        {elementOf(ListFooterComponent)}
+      </ScrollView>
+    </NearRows>
+  );
+}
+
+/** A long list whose rows' heights it knows (`getItemLayout`). */
+export const FixedRowList = memo(WebFixedRowList) as unknown as <T>(
+  props: FlatListProps<T>,
+) => ReactElement;

@@ -1,1 +1,1 @@
-export { MeasuredCell, renderListScroll, rowsContentStyle } from './ListCell';
+export { FixedRowList, MeasuredCell, renderListScroll, rowsContentStyle } from './ListCell';

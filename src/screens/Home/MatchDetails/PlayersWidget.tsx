@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -21,7 +20,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, ConfirmDialog, palette, sizes, Text, TranslateText } from '../../../components';
 import { Avatar, ListItem } from '../../../components/signedIn';
 import { IconButton } from '../../../components/IconButton';
-import { MeasuredCell, renderListScroll, rowsContentStyle } from '../../../components/ListCell';
+import { FixedRowList } from '../../../components/ListCell';
 import { colors, gameUserStatuses, NavigationService, paths } from '../../../core';
 import { avatarSource } from '../../../feedback';
 import { useTranslate } from '../../../i18n';
@@ -328,21 +327,18 @@ export function PlayersWidget({
 
   return (
     <>
-      <FlatList
+      <FixedRowList
         testID={testID}
         data={rows}
         keyExtractor={keyOfRow}
         renderItem={renderRow}
-        // Rows already drawn stay as they are when the window moves.
-        CellRendererComponent={MeasuredCell}
-        renderScrollComponent={renderListScroll}
         ListHeaderComponent={
           ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null
         }
         getItemLayout={getItemLayout}
         ListFooterComponent={ListFooterComponent}
         refreshControl={refreshControl}
-        contentContainerStyle={[rowsContentStyle, contentContainerStyle]}
+        contentContainerStyle={contentContainerStyle}
         // A screenful at first (the match's facts fill the top); the rest as the user scrolls.
         initialNumToRender={16}
         maxToRenderPerBatch={6}
