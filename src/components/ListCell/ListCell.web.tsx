@@ -283,7 +283,7 @@ function WebFixedCell({ index, first, height, children }: FixedCellProps) {
   );
 }
 
-const FixedCell = memo(WebFixedCell, sameCell as (a: FixedCellProps, b: FixedCellProps) => boolean);
+const FixedCell = memo(WebFixedCell, sameCell);
 
 const elementOf = (part: ReactElement | ComponentType | null | undefined) =>
   isValidElement(part) ? part : part ? createElement(part) : null;
