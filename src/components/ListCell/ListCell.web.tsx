@@ -69,7 +69,8 @@ const DRAW_SLICE_MS = 8;
 
 // Rows the list added while scrolling, drawn a few per task: a batch of rows drawn at once held
 // the page for several frames. Rows on screen go first, then the others in the order they came.
-type Waiting = { draw: () => void; node: Element };
+/** A row waiting to be drawn; `near` is its list's watcher, for a row drawn once near. */
+type Waiting = { draw: () => void; node: Element; near: IntersectionObserver | null };
 const shown: Waiting[] = [];
 const ahead: Waiting[] = [];
 const waitingOf = new Map<Element, Waiting>();
@@ -83,6 +84,7 @@ function take(row: Waiting) {
   });
   waitingOf.delete(row.node);
   onScreen?.unobserve(row.node);
+  row.near?.unobserve(row.node);
 }
 
 function drawWaiting() {
@@ -124,12 +126,23 @@ function watchScreen(): IntersectionObserver | null {
   return onScreen;
 }
 
-function drawLater(node: Element | null, draw: () => void): () => void {
-  const row = { draw, node: node ?? document.createElement('div') };
-  ahead.push(row);
+/**
+ * Queues a row to be drawn: in turn, or, given its list's watcher of the rows near its view,
+ * once it comes near. Returns what cancels it.
+ */
+function drawLater(
+  node: Element | null,
+  draw: () => void,
+  near: IntersectionObserver | null = null,
+): () => void {
+  const row = { draw, node: node ?? document.createElement('div'), near: node ? near : null };
   waitingOf.set(row.node, row);
-  watchScreen()?.observe(row.node);
-  startDrawing();
+  if (row.near) row.near.observe(row.node);
+  else {
+    ahead.push(row);
+    watchScreen()?.observe(row.node);
+    startDrawing();
+  }
   return () => take(row);
 }
 
@@ -249,16 +262,6 @@ function onNear(entries: IntersectionObserverEntry[]) {
   if (shown.length > 0) startDrawing();
 }
 
-function drawWhenNear(node: Element, near: IntersectionObserver, draw: () => void): () => void {
-  const row = { draw, node };
-  waitingOf.set(node, row);
-  near.observe(node);
-  return () => {
-    take(row);
-    near.unobserve(node);
-  };
-}
-
 /** The watcher of the rows near a list's view, made when its first row waits. */
 const NearRows = createContext<() => IntersectionObserver | null>(() => null);
 
@@ -268,14 +271,14 @@ function WebFixedCell({ index, first, height, children }: FixedCellProps) {
   const ref = useRef<View>(null);
   const nearRows = useContext(NearRows);
   const [drawn, setDrawn] = useState(index < first);
-  useEffect(() => {
-    if (drawn) return undefined;
-    const node = ref.current as unknown as Element | null;
-    const near = nearRows();
-    const draw = () => setDrawn(true);
-    // Without the browser's word on what is near, every row is drawn in turn.
-    return node && near ? drawWhenNear(node, near, draw) : drawLater(node, draw);
-  }, [drawn, nearRows]);
+  useEffect(
+    () =>
+      // Without the browser's word on what is near, every row is drawn in turn.
+      drawn
+        ? undefined
+        : drawLater(ref.current as unknown as Element | null, () => setDrawn(true), nearRows()),
+    [drawn, nearRows],
+  );
   return (
     <View ref={ref} style={drawn ? undefined : { height }}>
       {drawn ? children : null}
