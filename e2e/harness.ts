@@ -9,19 +9,24 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { defaultSettings } from '../server/context';
+import { openDatabase } from '../server/db';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export type RunningApp = { url: string; close: () => Promise<void> };
 
+/** What a file's journeys add to the seeded world, before the server listens. */
+export type WorldChange = (db: ReturnType<typeof openDatabase>, now: number) => void;
+
 /**
  * The stand-in server in this process, on a fresh seeded world and a free port: the web build
  * and its API share the page's origin, as with `npm start`.
  */
-export async function startApp(): Promise<RunningApp> {
+export async function startApp(change?: WorldChange): Promise<RunningApp> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'golvio-e2e-'));
+  const db = openDatabase(':memory:');
   const app = await buildServer({
-    dbPath: ':memory:',
+    db,
     seed: 'demo',
     settings: {
       uploadsDir,
@@ -35,6 +40,7 @@ export async function startApp(): Promise<RunningApp> {
       ),
     },
   });
+  change?.(db, Date.now());
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
@@ -77,10 +83,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export type Journeys = { app: RunningApp; browser: Browser };
 
 /** Starts the app and a browser before a file's journeys and stops both after them. */
-export function startJourneys(): Journeys {
+export function startJourneys(change?: WorldChange): Journeys {
   const journeys = {} as Journeys;
   before(async () => {
-    journeys.app = await startApp();
+    journeys.app = await startApp(change);
     journeys.browser = await launchBrowser();
   });
   after(async () => {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   StyleSheet,
   View,
@@ -10,7 +9,7 @@ import {
 
 import { useTranslate } from '../../i18n';
 import { dayjs, formatDate } from '../../i18n/dates';
-import { MeasuredCell, renderListScroll, rowsContentStyle } from '../ListCell';
+import { RowList, rowsContentStyle, type RowListHandle } from '../ListCell';
 import { Text } from '../Text';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatProps } from './Chat.types';
@@ -75,7 +74,7 @@ export function Chat({
   const [copied, setCopied] = useState(false);
   const [lastSent, setLastSent] = useState<ChatMessage | null>(null);
   const pendingCount = useRef(0);
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<RowListHandle>(null);
 
   // A pending message goes once the list grows with a message of the same text; one the server
   // refused stays on screen.
@@ -205,14 +204,12 @@ export function Chat({
       behavior={keyboardBehavior}
       keyboardVerticalOffset={height === 667 ? 0 : 33}
     >
-      <FlatList
+      <RowList
         ref={list}
         testID={`${testID}-list`}
         data={rows}
         keyExtractor={keyOfRow}
         inverted
-        CellRendererComponent={MeasuredCell}
-        renderScrollComponent={renderListScroll}
         contentContainerStyle={contentStyle}
         onLayout={onListLayout}
         onContentSizeChange={onContentSizeChange}

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { cloneElement, type ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../Text';
 
-import { FixedRowList, MeasuredCell, renderListScroll } from './ListCell.web';
+import { FixedRowList } from './ListCell.web';
 import { sameCell } from './sameCell';
 
 function Row({ label }: { label: string }) {
@@ -44,106 +44,6 @@ describe('a cell drawn again by its list', () => {
     const first = { ...cell(<Row label="x" />), onFocusCapture: () => undefined };
     const second = { ...cell(<Row label="x" />), onFocusCapture: () => undefined };
     expect(sameCell(first, second)).toBe(true);
-  });
-});
-
-describe('rows of a web list', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-  const Cell = MeasuredCell!;
-
-  test('the first screen draws at once', () => {
-    render(
-      <Cell index={0}>
-        <Row label="first" />
-      </Cell>,
-    );
-    expect(screen.getByText('first')).toBeTruthy();
-  });
-
-  test('a row added while scrolling is drawn in a task after the list', () => {
-    render(
-      <>
-        {[40, 41, 42].map((index) => (
-          <Cell key={index} index={index}>
-            <Row label={`row ${index}`} />
-          </Cell>
-        ))}
-      </>,
-    );
-    expect(screen.queryByText('row 40')).toBeNull();
-    act(() => jest.runAllTimers());
-    expect(screen.getByText('row 40')).toBeTruthy();
-    expect(screen.getByText('row 42')).toBeTruthy();
-  });
-
-  test('a row gone before its turn leaves the others to be drawn', () => {
-    const rows = (indexes: number[]) => (
-      <>
-        {indexes.map((index) => (
-          <Cell key={index} index={index}>
-            <Row label={`row ${index}`} />
-          </Cell>
-        ))}
-      </>
-    );
-    const view = render(rows([40, 41]));
-    view.rerender(rows([41]));
-    act(() => jest.runAllTimers());
-    expect(screen.queryByText('row 40')).toBeNull();
-    expect(screen.getByText('row 41')).toBeTruthy();
-  });
-});
-
-describe("a web list's scroll view", () => {
-  const original = global.ResizeObserver;
-  let report: ResizeObserverCallback = () => undefined;
-  const observed: object[] = [];
-  beforeAll(() => {
-    global.ResizeObserver = class {
-      constructor(callback: ResizeObserverCallback) {
-        report = callback;
-      }
-      observe(node: object) {
-        observed.push(node);
-      }
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-  });
-  afterAll(() => {
-    global.ResizeObserver = original;
-  });
-
-  test("hands the list its content's size from the browser's layout, and itself", () => {
-    const content = { offsetLeft: 0, offsetTop: 0, isConnected: true };
-    const inner = jest
-      .spyOn(
-        ScrollView.prototype as unknown as { getInnerViewNode: () => unknown },
-        'getInnerViewNode',
-      )
-      .mockReturnValue(content);
-    const onContentSizeChange = jest.fn();
-    const list = { current: null as unknown };
-    const scroll = renderListScroll!({ onContentSizeChange, children: <Row label="a row" /> });
-    // The list hands its own ref to the scroll view it is given.
-    render(cloneElement(scroll, { ref: list } as object));
-    expect(screen.getByText('a row')).toBeTruthy();
-    expect(list.current).toBeInstanceOf(ScrollView);
-    expect(observed).toContain(content);
-    act(() =>
-      report(
-        [
-          {
-            target: content,
-            borderBoxSize: [{ inlineSize: 390, blockSize: 2400 }],
-          } as unknown as ResizeObserverEntry,
-        ],
-        {} as ResizeObserver,
-      ),
-    );
-    expect(onContentSizeChange).toHaveBeenCalledWith(390, 2400);
-    inner.mockRestore();
   });
 });
 

@@ -3,7 +3,6 @@ import {
   FlatList,
   type FlatListProps,
   type LayoutChangeEvent,
-  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -18,23 +17,10 @@ export type CellProps = {
 };
 
 /**
- * The cell a long list wraps each row in, where the platform's own would be slow. A phone's
- * list measures its rows natively: nothing to replace.
- */
-export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = undefined;
-
-/**
  * The style of a long list's content, where the platform lays rows out faster than the default
  * column. A phone's list needs none.
  */
 export const rowsContentStyle: ViewStyle | undefined = undefined;
-
-/**
- * The scroll view of a long list, where the platform's own measures its content slowly. A
- * phone's list measures it natively.
- */
-export const renderListScroll:
-  ((props: ScrollViewProps) => ReactElement<ScrollViewProps>) | undefined = undefined;
 
 /** A long list whose rows' heights it knows (`getItemLayout`): on a phone, the native list. */
 export const FixedRowList = FlatList as unknown as <T>(props: FlatListProps<T>) => ReactElement;

@@ -6,7 +6,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -24,24 +23,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type CellProps } from './ListCell';
 import { sameCell } from './sameCell';
 
-type Measured = HTMLElement & {
+export type Measured = HTMLElement & {
   __onCellLayout?: (event: LayoutChangeEvent) => void;
   __drawn?: boolean;
 };
 
 let observer: ResizeObserver | null = null;
-/** The height of the last row drawn in each list's content, which a row not yet drawn keeps. */
-const rowHeights = new WeakMap<Element, number>();
 /** Until a row of the list is measured. */
-const PLACEHOLDER_HEIGHT = 56;
+export const PLACEHOLDER_HEIGHT = 56;
 
 // The browser reports a row's new size once the page is laid out: its place is then read
 // from that layout, with nothing laid out again. (The stock cell measures each row in a timer of
 // its own, walking every parent: hundreds of forced layouts while a long list scrolls.)
-function sharedObserver(): ResizeObserver | null {
+export function sharedObserver(): ResizeObserver | null {
   if (observer || typeof ResizeObserver === 'undefined') return observer;
   observer = new ResizeObserver((entries) => {
     entries.forEach((entry) => {
@@ -55,7 +51,6 @@ function sharedObserver(): ResizeObserver | null {
         width: box ? box.inlineSize : node.offsetWidth,
         height: box ? box.blockSize : node.offsetHeight,
       };
-      if (node.__drawn && node.parentElement) rowHeights.set(node.parentElement, layout.height);
       onLayout({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
     });
   });
@@ -63,7 +58,7 @@ function sharedObserver(): ResizeObserver | null {
 }
 
 /** The rows a list draws with its first screen; those after come while the user scrolls. */
-const FIRST_ROWS = 16;
+export const FIRST_ROWS = 16;
 /** How long a frame's slice goes on drawing waiting rows. */
 const DRAW_SLICE_MS = 8;
 
@@ -130,7 +125,7 @@ function watchScreen(): IntersectionObserver | null {
  * Queues a row to be drawn: in turn, or, given its list's watcher of the rows near its view,
  * once it comes near. Returns what cancels it.
  */
-function drawLater(
+export function drawLater(
   node: Element | null,
   draw: () => void,
   near: IntersectionObserver | null = null,
@@ -146,71 +141,19 @@ function drawLater(
   return () => take(row);
 }
 
-/**
- * A list's row whose place and size reach the list without the row being measured again. A row
- * added after the first screen is drawn in a later task, in the meantime as blank as a row.
- */
-function WebMeasuredCell({
-  index = 0,
-  onLayout,
-  style,
-  onFocusCapture,
-  children,
-}: CellProps & { onFocusCapture?: () => void }) {
-  const ref = useRef<View>(null);
-  const [drawn, setDrawn] = useState(index < FIRST_ROWS);
-  useEffect(
-    () =>
-      drawn ? undefined : drawLater(ref.current as unknown as Element | null, () => setDrawn(true)),
-    [drawn],
-  );
-  // A row not yet drawn holds the place of one, so that the list scrolls as far as it will reach.
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as Measured | null;
-    if (!node?.style) return;
-    node.__drawn = drawn;
-    const parent = node.parentElement;
-    const height = (parent && rowHeights.get(parent)) || PLACEHOLDER_HEIGHT;
-    node.style.minHeight = drawn ? '' : `${height}px`;
-  }, [drawn]);
-  useEffect(() => {
-    const node = ref.current as unknown as Measured | null;
-    // A list that knows its rows' places (`getItemLayout`) asks for no measure.
-    const watcher = onLayout ? sharedObserver() : null;
-    if (!node || !watcher) return undefined;
-    node.__onCellLayout = onLayout;
-    watcher.observe(node);
-    return () => {
-      watcher.unobserve(node);
-      delete node.__onCellLayout;
-    };
-  }, [onLayout]);
-  return (
-    // The browser's focus event, which the list uses to keep a focused row drawn.
-    <View ref={ref} style={style} {...({ onFocusCapture } as object)}>
-      {drawn ? children : null}
-    </View>
-  );
-}
-
-export const MeasuredCell: ((props: CellProps) => ReactElement) | undefined = memo(
-  WebMeasuredCell,
-  sameCell,
-) as unknown as (props: CellProps) => ReactElement;
-
 // A column of flex items is laid out again item by item whenever one is added, a block only
 // where it changed: inserting a row into a long list took a whole layout of the list. The cells
 // are flex boxes themselves, so no margin reaches through them.
 export const rowsContentStyle: ViewStyle | undefined = { display: 'block' } as unknown as ViewStyle;
 
-type ListScrollProps = ScrollViewProps & { ref?: Ref<ScrollView> };
+export type ListScrollProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
 /**
  * A list's scroll view, whose content's size reaches the list from the browser's layout as its
  * rows' do. (The stock one measured the content in a timer after each change, with a forced
  * layout, many times in a fast scroll.)
  */
-function ListScrollView({ ref, onContentSizeChange, ...props }: ListScrollProps) {
+export function ListScrollView({ ref, onContentSizeChange, ...props }: ListScrollProps) {
   const view = useRef<ScrollView | null>(null);
   // The list calls the scroll view itself; this one also needs its content's node.
   const attach = useCallback(
@@ -238,11 +181,6 @@ function ListScrollView({ ref, onContentSizeChange, ...props }: ListScrollProps)
   }, [onContentSizeChange]);
   return <ScrollView ref={attach} {...props} />;
 }
-
-export const renderListScroll:
-  ((props: ScrollViewProps) => ReactElement<ScrollViewProps>) | undefined = (props) => (
-  <ListScrollView {...props} />
-);
 
 // A list whose rows' heights are known holds every row's place from the start, and draws a row
 // as it comes near the view: nothing drawn moves, and a scroll draws only the rows it reaches.

@@ -1,1 +1,2 @@
-export { FixedRowList, MeasuredCell, renderListScroll, rowsContentStyle } from './ListCell';
+export { FixedRowList, rowsContentStyle } from './ListCell';
+export { RowList, type RowListHandle, type RowListProps } from './RowList';

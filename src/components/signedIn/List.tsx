@@ -7,7 +7,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  FlatList,
   RefreshControl,
   StyleSheet,
   View,
@@ -16,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MeasuredCell, renderListScroll, rowsContentStyle } from '../ListCell';
+import { RowList, rowsContentStyle } from '../ListCell';
 import { RefreshButton } from './RefreshButton';
 import { SkeletonRows } from './SkeletonRows';
 import { Text } from '../Text';
@@ -162,7 +161,7 @@ function ListView<T>({
     ListHeaderComponent
   );
   return (
-    <FlatList
+    <RowList
       testID={testID}
       data={items}
       renderItem={renderItem}
@@ -183,9 +182,6 @@ function ListView<T>({
       ListEmptyComponent={<EmptyState emptyTitle={emptyTitle} testID={testID} {...refreshing} />}
       // An empty list still fills the screen so that it can be pulled down.
       contentContainerStyle={[empty ? styles.grow : rowsContentStyle, contentContainerStyle]}
-      // Rows already drawn stay as they are when the window moves.
-      CellRendererComponent={MeasuredCell}
-      renderScrollComponent={renderListScroll}
       // A screenful and a little more at first; the rest as the user scrolls.
       initialNumToRender={12}
       maxToRenderPerBatch={6}

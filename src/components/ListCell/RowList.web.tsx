@@ -1,0 +1,281 @@
+import {
+  createElement,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
+
+import {
+  drawLater,
+  FIRST_ROWS,
+  ListScrollView,
+  PLACEHOLDER_HEIGHT,
+  sharedObserver,
+  type Measured,
+} from './ListCell.web';
+import { type RowListProps } from './RowList';
+import { nextWindow, type RowWindow } from './rowWindow';
+import { sameChildren } from './sameCell';
+
+// A list of rows of any height that keeps a few screens of rows in the page around the view, as
+// a windowed list does, but moves its window only about once a screen, and then draws again only
+// the list itself: rows already there keep their elements and are not drawn again. Rows that
+// come are drawn a few per frame, in the place of rows of their measured height (or the rows'
+// average height until they are measured), and rows that go leave their height behind: nothing
+// already drawn moves. (The stock list drew its whole window again at every move.)
+
+type RowCellProps = {
+  rowKey: string;
+  /** The height its place holds until it is drawn. */
+  place: number;
+  /** Drawn with the list's first screen, not in turn. */
+  now: boolean;
+  flipped: boolean;
+  onMeasured: (key: string, height: number) => void;
+  children?: ReactNode;
+};
+
+function WebRowCell({ rowKey, place, now, flipped, onMeasured, children }: RowCellProps) {
+  const ref = useRef<View>(null);
+  const [drawn, setDrawn] = useState(now);
+  useEffect(
+    () =>
+      drawn ? undefined : drawLater(ref.current as unknown as Element | null, () => setDrawn(true)),
+    [drawn],
+  );
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Measured | null;
+    if (!node?.style) return;
+    node.__drawn = drawn;
+    node.style.minHeight = drawn ? '' : `${place}px`;
+    // The place is read once, when the row comes; later heights are the row's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawn]);
+  useEffect(() => {
+    const node = ref.current as unknown as Measured | null;
+    const watcher = sharedObserver();
+    if (!node || !watcher) return undefined;
+    node.__onCellLayout = (event) => {
+      if (node.__drawn) onMeasured(rowKey, event.nativeEvent.layout.height);
+    };
+    watcher.observe(node);
+    return () => {
+      watcher.unobserve(node);
+      delete node.__onCellLayout;
+    };
+  }, [rowKey, onMeasured]);
+  return (
+    <View ref={ref} style={flipped ? styles.flipped : undefined}>
+      {drawn ? children : null}
+    </View>
+  );
+}
+
+// Its place and whether it comes at once matter only when it comes.
+const RowCell = memo(
+  WebRowCell,
+  (previous, next) =>
+    previous.rowKey === next.rowKey &&
+    previous.flipped === next.flipped &&
+    previous.onMeasured === next.onMeasured &&
+    sameChildren(previous.children, next.children),
+);
+
+const elementOf = (part: ReactElement | ComponentType | null | undefined) =>
+  isValidElement(part) ? part : part ? createElement(part) : null;
+
+const noSeparators = { highlight() {}, unhighlight() {}, updateProps() {} };
+
+/** Each row's measured height, or until it is measured the average of those measured. */
+function heightsOf(heights: ReadonlyMap<string, number>, keys: readonly string[]): number[] {
+  let sum = 0;
+  heights.forEach((height) => (sum += height));
+  const estimate = heights.size > 0 ? sum / heights.size : PLACEHOLDER_HEIGHT;
+  return keys.map((key) => heights.get(key) ?? estimate);
+}
+
+type Scrollable = ScrollView & { getScrollableNode?: () => HTMLElement | null };
+
+function WebRowList<T>({
+  ref,
+  data,
+  renderItem,
+  keyExtractor,
+  inverted: invertedProp,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  style,
+  initialNumToRender = FIRST_ROWS,
+  onEndReached,
+  onEndReachedThreshold,
+  onContentSizeChange,
+  // A windowed list's settings, which this one does without.
+  CellRendererComponent: _cell,
+  renderScrollComponent: _scroll,
+  maxToRenderPerBatch: _batch,
+  windowSize: _window,
+  updateCellsBatchingPeriod: _period,
+  getItemLayout: _layout,
+  ...scrollProps
+}: RowListProps<T>) {
+  const inverted = invertedProp === true;
+  const items = useMemo(() => (data ? Array.from(data as ArrayLike<T>) : []), [data]);
+  const count = items.length;
+  const keys = useMemo(
+    () => items.map((item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))),
+    [items, keyExtractor],
+  );
+  const [heights] = useState(() => new Map<string, number>());
+  // Until the window first moves, the rows that come are drawn at once: the first screen, or
+  // all the rows of a list shorter than its window.
+  const [shown, setShown] = useState<RowWindow & { opening?: true }>(() => ({
+    first: 0,
+    end: Math.min(count, initialNumToRender ?? FIRST_ROWS),
+    opening: true,
+  }));
+  const scroll = useRef<Scrollable>(null);
+  const start = useRef<View>(null);
+
+  const onMeasured = useCallback(
+    (key: string, height: number) => {
+      if (height > 0) heights.set(key, height);
+    },
+    [heights],
+  );
+  // What the view's moves read: the latest rows and callbacks, without a listener per render.
+  const latest = useRef({ keys, onEndReached, onEndReachedThreshold });
+  useLayoutEffect(() => {
+    latest.current = { keys, onEndReached, onEndReachedThreshold };
+  });
+  const endSentFor = useRef(-1);
+  const frame = useRef(0);
+
+  const follow = useCallback(() => {
+    const node = scroll.current?.getScrollableNode?.();
+    if (!node || typeof node.scrollTop !== 'number' || !(node.clientHeight > 0)) return;
+    const view = node.clientHeight;
+    const top = node.scrollTop - ((start.current as unknown as HTMLElement | null)?.offsetTop ?? 0);
+    const { keys: rowKeys, onEndReached: onEnd, onEndReachedThreshold: threshold } = latest.current;
+    const rowHeights = heightsOf(heights, rowKeys);
+    setShown((current) => nextWindow(current, rowHeights, top, view));
+    // Once per length of the list while its end is near, as the stock list does.
+    const fromEnd = rowHeights.reduce((sum, height) => sum + height, 0) - top - view;
+    if (fromEnd > (threshold ?? 2) * view) endSentFor.current = -1;
+    else if (onEnd && endSentFor.current !== rowKeys.length) {
+      endSentFor.current = rowKeys.length;
+      onEnd({ distanceFromEnd: Math.max(fromEnd, 0) });
+    }
+  }, [heights]);
+  // Read once a frame, before it is laid out: the page is then as the last frame left it.
+  const followSoon = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      follow();
+    });
+  }, [follow]);
+
+  useEffect(() => {
+    const node = scroll.current?.getScrollableNode?.();
+    if (!node?.addEventListener) return undefined;
+    node.addEventListener('scroll', followSoon, { passive: true });
+    // Upside down, a wheel would scroll the wrong way.
+    const wheel = (event: WheelEvent) => {
+      if (event.ctrlKey || event.deltaY === 0) return;
+      node.scrollTop -= event.deltaY;
+      event.preventDefault();
+    };
+    if (inverted) node.addEventListener('wheel', wheel, { passive: false });
+    return () => {
+      node.removeEventListener('scroll', followSoon);
+      node.removeEventListener('wheel', wheel);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [followSoon, inverted]);
+  // New rows, or rows gone: the window is checked again even if the view stays.
+  useEffect(followSoon, [keys, followSoon]);
+
+  const onContentSize = useCallback(
+    (width: number, height: number) => {
+      onContentSizeChange?.(width, height);
+      followSoon();
+    },
+    [onContentSizeChange, followSoon],
+  );
+
+  useImperativeHandle(
+    ref,
+    () =>
+      ({
+        scrollToOffset: ({ offset, animated }: { offset: number; animated?: boolean | null }) =>
+          scroll.current?.scrollTo({ y: offset, animated: animated ?? true }),
+        scrollToEnd: (params?: { animated?: boolean | null }) =>
+          scroll.current?.scrollToEnd({ animated: params?.animated ?? true }),
+        getScrollableNode: () => scroll.current?.getScrollableNode?.(),
+      }) as never,
+    [],
+  );
+
+  const first = Math.min(shown.first, count);
+  const end = Math.min(shown.end, count);
+  const rowHeights = heightsOf(heights, keys);
+  let before = 0;
+  for (let index = 0; index < first; index++) before += rowHeights[index]!;
+  let after = 0;
+  for (let index = end; index < count; index++) after += rowHeights[index]!;
+
+  const cells: ReactElement[] = [];
+  for (let index = first; index < end; index++) {
+    const key = keys[index]!;
+    cells.push(
+      <RowCell
+        key={key}
+        rowKey={key}
+        place={rowHeights[index]!}
+        now={shown.opening === true}
+        flipped={inverted}
+        onMeasured={onMeasured}
+      >
+        {renderItem?.({ item: items[index] as T, index, separators: noSeparators })}
+      </RowCell>,
+    );
+  }
+  const flip = (part: ReactElement | null) =>
+    part && inverted ? <View style={styles.flipped}>{part}</View> : part;
+
+  return (
+    <ListScrollView
+      ref={scroll as Ref<ScrollView>}
+      {...scrollProps}
+      style={inverted ? [styles.flipped, style] : style}
+      onContentSizeChange={onContentSize}
+    >
+      {flip(elementOf(ListHeaderComponent))}
+      {/* Where the rows begin: the window's rows before it hold their height here. */}
+      <View ref={start} style={{ height: before } as ViewStyle} />
+      {count > 0 ? cells : flip(elementOf(ListEmptyComponent))}
+      <View style={{ height: after } as ViewStyle} />
+      {flip(elementOf(ListFooterComponent))}
+    </ListScrollView>
+  );
+}
+
+/** A long list of rows of any height. */
+export const RowList = memo(WebRowList) as unknown as <T>(props: RowListProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  flipped: { transform: [{ scaleY: -1 }] },
+});
