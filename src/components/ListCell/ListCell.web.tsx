@@ -59,8 +59,11 @@ export function sharedObserver(): ResizeObserver | null {
 
 /** The rows a list draws with its first screen; those after come while the user scrolls. */
 export const FIRST_ROWS = 16;
-/** How long a frame's slice goes on drawing waiting rows. */
-const DRAW_SLICE_MS = 8;
+/**
+ * How long a frame's slice goes on drawing waiting rows. The row that passes it ends the slice:
+ * on a slow phone one row can take 10 ms and more, and the frame must still paint.
+ */
+const DRAW_SLICE_MS = 4;
 
 // Rows the list added while scrolling, drawn a few per task: a batch of rows drawn at once held
 // the page for several frames. Rows on screen go first, then the others in the order they came.
@@ -82,16 +85,25 @@ function take(row: Waiting) {
   row.near?.unobserve(row.node);
 }
 
+// A list's own change (its window moving) waits for the next slice too, and goes before its rows:
+// done in a task of its own, it shared the frame with a slice.
+const changes: (() => void)[] = [];
+
+/** Runs a list's change in the next slice, before the rows waiting. */
+export function changeInSlice(change: () => void) {
+  changes.push(change);
+  startDrawing();
+}
+
 function drawWaiting() {
   const until = performance.now() + DRAW_SLICE_MS;
-  do {
-    const row = shown[0] ?? ahead[0];
-    if (row) {
-      take(row);
-      flushSync(row.draw);
-    }
-  } while (shown.length + ahead.length > 0 && performance.now() < until);
-  drawing = shown.length + ahead.length > 0;
+  changes.splice(0).forEach((change) => flushSync(change));
+  while (shown.length + ahead.length > 0 && performance.now() < until) {
+    const row = (shown[0] ?? ahead[0])!;
+    take(row);
+    flushSync(row.draw);
+  }
+  drawing = shown.length + ahead.length + changes.length > 0;
   if (drawing) nextSlice();
 }
 

@@ -95,14 +95,20 @@ describe('a web list of rows of any height', () => {
   });
 
   test('a row gone before its turn leaves the others to be drawn', () => {
+    // Each look at the clock takes 3 ms: a slice draws a row or two.
+    let now = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
     const view = render(list({}, 30));
     // The window has grown, and its new rows wait for their turn.
-    act(() => jest.advanceTimersByTime(20));
-    expect(screen.queryByText('row 10')).toBeNull();
-    view.rerender(list({ data: itemsOf(30).filter((item) => item.id !== 10) }, 30));
+    act(() => jest.advanceTimersByTime(40));
+    expect(screen.getByText('row 9')).toBeTruthy();
+    expect(screen.queryByText('row 20')).toBeNull();
+    view.rerender(list({ data: itemsOf(30).filter((item) => item.id !== 20) }, 30));
     settle();
-    expect(screen.queryByText('row 10')).toBeNull();
-    expect(screen.getByText('row 11')).toBeTruthy();
+    expect(screen.queryByText('row 20')).toBeNull();
+    expect(screen.getByText('row 21')).toBeTruthy();
+    expect(screen.getByText('row 26')).toBeTruthy();
+    clock.mockRestore();
   });
 
   test('asks for more once for each length of the list while its end is near', () => {

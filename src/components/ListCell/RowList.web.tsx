@@ -17,6 +17,7 @@ import {
 import { StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 
 import {
+  changeInSlice,
   drawLater,
   FIRST_ROWS,
   ListScrollView,
@@ -155,9 +156,9 @@ function WebRowList<T>({
     [heights],
   );
   // What the view's moves read: the latest rows and callbacks, without a listener per render.
-  const latest = useRef({ keys, onEndReached, onEndReachedThreshold });
+  const latest = useRef({ keys, shown, onEndReached, onEndReachedThreshold });
   useLayoutEffect(() => {
-    latest.current = { keys, onEndReached, onEndReachedThreshold };
+    latest.current = { keys, shown, onEndReached, onEndReachedThreshold };
   });
   const endSentFor = useRef(-1);
   const frame = useRef(0);
@@ -169,7 +170,8 @@ function WebRowList<T>({
     const top = node.scrollTop - ((start.current as unknown as HTMLElement | null)?.offsetTop ?? 0);
     const { keys: rowKeys, onEndReached: onEnd, onEndReachedThreshold: threshold } = latest.current;
     const rowHeights = heightsOf(heights, rowKeys);
-    setShown((current) => nextWindow(current, rowHeights, top, view));
+    if (nextWindow(latest.current.shown, rowHeights, top, view) !== latest.current.shown)
+      changeInSlice(() => setShown((current) => nextWindow(current, rowHeights, top, view)));
     // Once per length of the list while its end is near, as the stock list does.
     const fromEnd = rowHeights.reduce((sum, height) => sum + height, 0) - top - view;
     if (fromEnd > (threshold ?? 2) * view) endSentFor.current = -1;
