@@ -13,7 +13,11 @@ function fakeScroller() {
   const listeners: Record<string, (event?: unknown) => void> = {};
   const node = {
     scrollTop: 0,
+    scrollLeft: 0,
     clientHeight: 500,
+    clientWidth: 390,
+    scrollHeight: 5600,
+    scrollWidth: 390,
     addEventListener: (type: string, listener: (event?: unknown) => void) => {
       listeners[type] = listener;
     },
@@ -130,6 +134,25 @@ describe('a web list of rows of any height', () => {
     scroller.scrollTo(0);
     scroller.scrollTo(1700);
     expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
+  test("tells the caller of the user's scroll once a frame, and not of its own moves", () => {
+    const onScroll = jest.fn();
+    render(list({ onScroll }));
+    settle();
+    expect(onScroll).not.toHaveBeenCalled();
+    scroller.node.scrollTop = 300;
+    act(() => {
+      scroller.listeners.scroll?.();
+      scroller.listeners.scroll?.();
+    });
+    settle();
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(onScroll.mock.calls[0][0].nativeEvent).toEqual({
+      contentOffset: { x: 0, y: 300 },
+      contentSize: { width: 390, height: 5600 },
+      layoutMeasurement: { width: 390, height: 500 },
+    });
   });
 
   test('upside down, a wheel scrolls the way the rows are shown', () => {

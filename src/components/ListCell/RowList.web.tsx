@@ -14,7 +14,14 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   changeInSlice,
@@ -122,6 +129,8 @@ function WebRowList<T>({
   onEndReached,
   onEndReachedThreshold,
   onContentSizeChange,
+  onScroll,
+  scrollEventThrottle: _throttle,
   // A windowed list's settings, which this one does without.
   CellRendererComponent: _cell,
   renderScrollComponent: _scroll,
@@ -156,12 +165,13 @@ function WebRowList<T>({
     [heights],
   );
   // What the view's moves read: the latest rows and callbacks, without a listener per render.
-  const latest = useRef({ keys, shown, onEndReached, onEndReachedThreshold });
+  const latest = useRef({ keys, shown, onEndReached, onEndReachedThreshold, onScroll });
   useLayoutEffect(() => {
-    latest.current = { keys, shown, onEndReached, onEndReachedThreshold };
+    latest.current = { keys, shown, onEndReached, onEndReachedThreshold, onScroll };
   });
   const endSentFor = useRef(-1);
   const frame = useRef(0);
+  const scrolled = useRef(false);
 
   const follow = useCallback(() => {
     const node = scroll.current?.getScrollableNode?.();
@@ -169,6 +179,18 @@ function WebRowList<T>({
     const view = node.clientHeight;
     const top = node.scrollTop - ((start.current as unknown as HTMLElement | null)?.offsetTop ?? 0);
     const { keys: rowKeys, onEndReached: onEnd, onEndReachedThreshold: threshold } = latest.current;
+    // The caller hears of the user's scroll once a frame, from what was just read. (The stock
+    // scroll view read the page again for it, in a timer after each pause of the wheel.)
+    if (scrolled.current) {
+      scrolled.current = false;
+      latest.current.onScroll?.({
+        nativeEvent: {
+          contentOffset: { x: node.scrollLeft, y: node.scrollTop },
+          contentSize: { width: node.scrollWidth, height: node.scrollHeight },
+          layoutMeasurement: { width: node.clientWidth, height: view },
+        },
+      } as NativeSyntheticEvent<NativeScrollEvent>);
+    }
     const rowHeights = heightsOf(heights, rowKeys);
     if (nextWindow(latest.current.shown, rowHeights, top, view) !== latest.current.shown)
       changeInSlice(() => setShown((current) => nextWindow(current, rowHeights, top, view)));
@@ -192,7 +214,11 @@ function WebRowList<T>({
   useEffect(() => {
     const node = scroll.current?.getScrollableNode?.();
     if (!node?.addEventListener) return undefined;
-    node.addEventListener('scroll', followSoon, { passive: true });
+    const onScrolled = () => {
+      scrolled.current = true;
+      followSoon();
+    };
+    node.addEventListener('scroll', onScrolled, { passive: true });
     // Upside down, a wheel would scroll the wrong way.
     const wheel = (event: WheelEvent) => {
       if (event.ctrlKey || event.deltaY === 0) return;
@@ -201,7 +227,7 @@ function WebRowList<T>({
     };
     if (inverted) node.addEventListener('wheel', wheel, { passive: false });
     return () => {
-      node.removeEventListener('scroll', followSoon);
+      node.removeEventListener('scroll', onScrolled);
       node.removeEventListener('wheel', wheel);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
