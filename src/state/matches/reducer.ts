@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, isDraft, original, type Draft } from '@reduxjs/toolkit';
 
 import { readServerTime } from '../../i18n';
 import {
@@ -67,6 +67,12 @@ function isMatchRecord(value: unknown): value is MatchRecord {
   );
 }
 
+/**
+ * The list as the state held it, not its draft: reading every match of a draft made a draft of
+ * each, which the reducer then walked again to finish (hundreds of matches at each page).
+ */
+const undrafted = <T>(value: T): T => (isDraft(value) ? (original(value as Draft<T>) as T) : value);
+
 /** The old list followed by the new matches it lacks; known matches keep their place. */
 function appendNew(known: MatchSummary[], page: MatchSummary[]): MatchSummary[] {
   const seen = new Set(known.map((match) => match.id));
@@ -99,10 +105,16 @@ export const MatchesReducer = createReducer(initialMatchesState, (builder) => {
     })
     .addCase(getCompletedSuccess, (state, { payload }) => {
       if (payload.firstPage) {
-        state.completedMatches = mergeFirstPage(state.completedMatches, timedList(payload.matches));
+        state.completedMatches = mergeFirstPage(
+          undrafted(state.completedMatches),
+          timedList(payload.matches),
+        );
         return;
       }
-      state.completedMatches = appendNew(state.completedMatches, timedList(payload.matches));
+      state.completedMatches = appendNew(
+        undrafted(state.completedMatches),
+        timedList(payload.matches),
+      );
       state.completedMatchesPage += 1;
     })
     .addCase(getSuggestionsSuccess, (state, { payload }) => {
