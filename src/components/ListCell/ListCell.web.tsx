@@ -249,10 +249,12 @@ function WebFixedCell({ index, first, height, children }: FixedCellProps) {
 
 const FixedCell = memo(WebFixedCell, sameCell);
 
-const elementOf = (part: ReactElement | ComponentType | null | undefined) =>
+/** A list's header, footer or empty state, given as an element or a component. */
+export const elementOf = (part: ReactElement | ComponentType | null | undefined) =>
   isValidElement(part) ? part : part ? createElement(part) : null;
 
-const noSeparators = { highlight() {}, unhighlight() {}, updateProps() {} };
+/** What a row is handed for separators, which these lists do not draw. */
+export const noSeparators = { highlight() {}, unhighlight() {}, updateProps() {} };
 
 function WebFixedRowList<T>({
   data,

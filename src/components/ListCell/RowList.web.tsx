@@ -1,6 +1,4 @@
 import {
-  createElement,
-  isValidElement,
   memo,
   useCallback,
   useEffect,
@@ -9,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentType,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -26,8 +23,10 @@ import {
 import {
   changeInSlice,
   drawLater,
+  elementOf,
   FIRST_ROWS,
   ListScrollView,
+  noSeparators,
   PLACEHOLDER_HEIGHT,
   sharedObserver,
   type Measured,
@@ -99,11 +98,6 @@ const RowCell = memo(
     previous.onMeasured === next.onMeasured &&
     sameChildren(previous.children, next.children),
 );
-
-const elementOf = (part: ReactElement | ComponentType | null | undefined) =>
-  isValidElement(part) ? part : part ? createElement(part) : null;
-
-const noSeparators = { highlight() {}, unhighlight() {}, updateProps() {} };
 
 /** Each row's measured height, or until it is measured the average of those measured. */
 function heightsOf(heights: ReadonlyMap<string, number>, keys: readonly string[]): number[] {
