@@ -95,25 +95,14 @@ export function changeInSlice(change: () => void) {
   startDrawing();
 }
 
-/**
- * How far into a frame (from its start) a slice may still draw rows. Past it, the frame's own
- * rendering or another task (a reply come in) has used the time: the rows wait for the next
- * frame, unless the last slice drew none either.
- */
-const FRAME_SHARE_MS = 24;
-let starved = false;
-
-function drawWaiting(frameAt: number) {
-  const until = Math.min(performance.now() + DRAW_SLICE_MS, frameAt + FRAME_SHARE_MS);
+function drawWaiting() {
+  const until = performance.now() + DRAW_SLICE_MS;
   changes.splice(0).forEach((change) => flushSync(change));
-  let drawn = 0;
-  while (shown.length + ahead.length > 0 && (performance.now() < until || (starved && !drawn))) {
+  while (shown.length + ahead.length > 0 && performance.now() < until) {
     const row = (shown[0] ?? ahead[0])!;
     take(row);
     flushSync(row.draw);
-    drawn += 1;
   }
-  starved = drawn === 0;
   drawing = shown.length + ahead.length + changes.length > 0;
   if (drawing) nextSlice();
 }
@@ -121,7 +110,7 @@ function drawWaiting(frameAt: number) {
 // One slice a frame, just after the frame is shown: the most time before the next one, and
 // never two slices in the same frame.
 function nextSlice() {
-  requestAnimationFrame((frameAt) => setTimeout(() => drawWaiting(frameAt), 0));
+  requestAnimationFrame(() => setTimeout(drawWaiting, 0));
 }
 
 function startDrawing() {

@@ -44,7 +44,7 @@ function fakeScroller() {
 
 /** Runs the frames and tasks that follow, those they start included. */
 function settle() {
-  for (let round = 0; round < 500 && jest.getTimerCount() > 0; round++)
+  for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++)
     act(() => jest.runOnlyPendingTimers());
 }
 
@@ -113,28 +113,6 @@ describe('a web list of rows of any height', () => {
     expect(screen.getByText('row 21')).toBeTruthy();
     expect(screen.getByText('row 26')).toBeTruthy();
     clock.mockRestore();
-  });
-
-  test('a slice that starts late in its frame leaves its rows to later frames, yet draws them all', () => {
-    // Every slice starts 30 ms into its frame: the frame's rendering or a reply used the time.
-    const fakeNow = performance.now.bind(performance);
-    const late = jest.spyOn(performance, 'now').mockImplementation(() => fakeNow() + 30);
-    // A frame's time as a browser gives it, on the clock of `performance.now`.
-    const frames = jest
-      .spyOn(global, 'requestAnimationFrame')
-      .mockImplementation((callback) => setTimeout(() => callback(fakeNow()), 16) as never);
-    render(list({}, 30));
-    for (let frame = 0; frame < 6; frame++) act(() => jest.advanceTimersByTime(16));
-    const drawn = itemsOf(27)
-      .slice(10)
-      .filter((item) => screen.queryByText(`row ${item.id}`) !== null);
-    // A row at most every other frame since the window moved, not all at once.
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThan(4);
-    settle();
-    expect(screen.getByText('row 26')).toBeTruthy();
-    late.mockRestore();
-    frames.mockRestore();
   });
 
   test('asks for more once for each length of the list while its end is near', () => {
