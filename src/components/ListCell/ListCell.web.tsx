@@ -18,7 +18,6 @@ import {
   ScrollView,
   View,
   type FlatListProps,
-  type LayoutChangeEvent,
   type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
@@ -26,7 +25,8 @@ import {
 import { sameCell } from './sameCell';
 
 export type Measured = HTMLElement & {
-  __onCellLayout?: (event: LayoutChangeEvent) => void;
+  /** Hears the node's size each time the browser lays it out anew. */
+  __onResize?: (width: number, height: number) => void;
   __drawn?: boolean;
 };
 
@@ -34,24 +34,18 @@ let observer: ResizeObserver | null = null;
 /** Until a row of the list is measured. */
 export const PLACEHOLDER_HEIGHT = 56;
 
-// The browser reports a row's new size once the page is laid out: its place is then read
-// from that layout, with nothing laid out again. (The stock cell measures each row in a timer of
+// The browser reports a row's new size once the page is laid out, read from that layout with
+// nothing laid out again. (The stock cell measures each row in a timer of
 // its own, walking every parent: hundreds of forced layouts while a long list scrolls.)
 export function sharedObserver(): ResizeObserver | null {
   if (observer || typeof ResizeObserver === 'undefined') return observer;
   observer = new ResizeObserver((entries) => {
     entries.forEach((entry) => {
       const node = entry.target as Measured;
-      const onLayout = node.__onCellLayout;
-      if (!onLayout || !node.isConnected) return;
+      const onResize = node.__onResize;
+      if (!onResize || !node.isConnected) return;
       const box = entry.borderBoxSize?.[0];
-      const layout = {
-        x: node.offsetLeft,
-        y: node.offsetTop,
-        width: box ? box.inlineSize : node.offsetWidth,
-        height: box ? box.blockSize : node.offsetHeight,
-      };
-      onLayout({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+      onResize(box ? box.inlineSize : node.offsetWidth, box ? box.blockSize : node.offsetHeight);
     });
   });
   return observer;
@@ -183,12 +177,11 @@ export function ListScrollView({ ref, onContentSizeChange, ...props }: ListScrol
     const watcher = onContentSizeChange ? sharedObserver() : null;
     if (typeof content !== 'object' || !content || !watcher || !onContentSizeChange)
       return undefined;
-    content.__onCellLayout = (event) =>
-      onContentSizeChange(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+    content.__onResize = onContentSizeChange;
     watcher.observe(content);
     return () => {
       watcher.unobserve(content);
-      delete content.__onCellLayout;
+      delete content.__onResize;
     };
   }, [onContentSizeChange]);
   return <ScrollView ref={attach} {...props} />;

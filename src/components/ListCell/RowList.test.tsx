@@ -191,7 +191,7 @@ describe("a web list's content size", () => {
   });
 
   test("comes from the browser's layout, with nothing measured again", () => {
-    const content = { offsetLeft: 0, offsetTop: 0, isConnected: true };
+    const content = { isConnected: true };
     const inner = jest
       .spyOn(
         ScrollView.prototype as unknown as { getInnerViewNode: () => unknown },

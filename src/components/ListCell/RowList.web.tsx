@@ -73,13 +73,13 @@ function WebRowCell({ rowKey, place, now, flipped, onMeasured, children }: RowCe
     const node = ref.current as unknown as Measured | null;
     const watcher = sharedObserver();
     if (!node || !watcher) return undefined;
-    node.__onCellLayout = (event) => {
-      if (node.__drawn) onMeasured(rowKey, event.nativeEvent.layout.height);
+    node.__onResize = (_width, height) => {
+      if (node.__drawn) onMeasured(rowKey, height);
     };
     watcher.observe(node);
     return () => {
       watcher.unobserve(node);
-      delete node.__onCellLayout;
+      delete node.__onResize;
     };
   }, [rowKey, onMeasured]);
   return (
