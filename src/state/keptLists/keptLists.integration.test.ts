@@ -11,7 +11,7 @@ import { createMemoryStorage, localErrorReporter } from '../../platform';
 import { createAppStore, USER_STORAGE_KEY, type AppStore, type RootState } from '../../store';
 // The signed-in slices' workflows, which the signed-in frame brings in the app.
 import '../../store/signedIn';
-import { MatchesActions } from '../matches';
+import { completedMatchesPageSize, MatchesActions } from '../matches';
 import { UserActions } from '../user';
 import { KEPT_LISTS_KEY, type KeptRecord } from '.';
 import { keptOf } from './workflows';
@@ -123,6 +123,37 @@ describe('the last lists kept on the device', () => {
     // Only the matches of the lists, not every record fetched.
     expect(keptIds.length).toBeLessThanOrEqual(Object.keys(state.matches.matchDetailsById).length);
     expect(JSON.stringify(kept)).not.toContain(String(state.user.accessToken));
+  });
+
+  test('hold the first page of "Over" only, and pages appended while scrolling write nothing', async () => {
+    const { storage, store } = await signedInDevice();
+    const setItem = jest.spyOn(storage, 'setItem');
+    const page = (from: number) =>
+      Array.from({ length: completedMatchesPageSize }, (_, index) => ({
+        id: 700000 + from + index,
+        title_dynamic: `Older ${from + index}`,
+        start: '2020-01-01 18:00:00',
+      }));
+    store.dispatch(MatchesActions.getCompletedSuccess({ matches: page(0) as never }));
+    store.dispatch(MatchesActions.getCompletedSuccess({ matches: page(100) as never }));
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    const completed = store.getState().matches.completedMatches;
+    expect(completed.length).toBeGreaterThan(completedMatchesPageSize);
+    const kept = readKept(storage)!;
+    expect(kept.matches.completedMatches).toEqual(completed.slice(0, completedMatchesPageSize));
+    const writes = setItem.mock.calls.filter(([key]) => key === KEPT_LISTS_KEY);
+    // At most the one write for the first page, which a short history may not have filled.
+    expect(writes.length).toBeLessThanOrEqual(1);
+
+    setItem.mockClear();
+    store.dispatch(MatchesActions.getCompletedSuccess({ matches: page(200) as never }));
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(setItem).not.toHaveBeenCalledWith(KEPT_LISTS_KEY, expect.anything());
+
+    // A home list that changes is written again.
+    const related = [{ ...store.getState().matches.relatedMatches[0]!, title_dynamic: 'Renamed' }];
+    store.dispatch(MatchesActions.getRelatedSuccess({ matches: related }));
+    await until(() => readKept(storage)?.matches.relatedMatches?.[0]?.title_dynamic === 'Renamed');
   });
 
   test('are shown at the next start without a network, and replaced once the server answers', async () => {

@@ -4,7 +4,14 @@ import { call, cancel, delay, fork, put, select, take, takeLatest } from 'typed-
 
 import { StatusSelector, type OperationAction, type RequestStatusesState } from '../../core';
 import { type DeviceStorage } from '../../platform';
-import { MatchesActions, type KeptMatches, type MatchRecord, type MatchesState } from '../matches';
+import {
+  completedMatchesPageSize,
+  MatchesActions,
+  type KeptMatches,
+  type MatchRecord,
+  type MatchesState,
+  type MatchSummary,
+} from '../matches';
 import { NotificationsActions, type NotificationRecord } from '../notifications';
 import { UserActions, UserSelectors, type UserState } from '../user';
 import { KEPT_LISTS_KEY } from './key';
@@ -66,32 +73,82 @@ function succeeded(state: KeptRoot, action: OperationAction): boolean {
 const isList = <T>(value: T[] | unknown): value is T[] => Array.isArray(value);
 const whole = (state: KeptRoot) => state;
 
-/** What is kept: the home lists, the records of their matches, the notifications. */
-export function keptOf(state: KeptRoot, owner: number): KeptRecord {
+// Only the first page of "Over" is kept: the first reply after a start replaces the list whole,
+// and rewriting every page appended while the user scrolled held up the scroll.
+const keptLength: Partial<Record<(typeof listKeys)[number], number>> = {
+  completedMatches: completedMatchesPageSize,
+};
+
+/** What a kept record is made of, as the state holds it: equal parts make an equal record. */
+type KeptParts = {
+  owner: number;
+  lists: MatchSummary[][];
+  lastMatchDetails: MatchesState['lastMatchDetails'];
+  records: MatchRecord[];
+  notifications: NotificationRecord[];
+};
+
+function keptParts(state: KeptRoot, owner: number): KeptParts {
   const matches = state.matches;
+  const lists = listKeys.map((key) => {
+    const list = matches[key];
+    const length = keptLength[key];
+    return length !== undefined && list.length > length ? list.slice(0, length) : list;
+  });
   const ids = new Set<number | string>();
-  for (const key of listKeys) for (const match of matches[key]) ids.add(match.id);
+  for (const list of lists) for (const match of list) ids.add(match.id);
   const lastId = matches.lastMatchDetails.game?.id;
   if (lastId !== undefined) ids.add(lastId);
-  const details: Record<number, MatchRecord> = {};
+  const records: MatchRecord[] = [];
   for (const id of ids) {
     const record = matches.matchDetailsById[id as number];
-    if (!record) continue;
+    if (record) records.push(record);
+  }
+  return {
+    owner,
+    lists,
+    lastMatchDetails: matches.lastMatchDetails,
+    records,
+    notifications: state.notifications.notifications,
+  };
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
+  a === b || (a.length === b.length && a.every((item, index) => item === b[index]));
+
+function sameParts(a: KeptParts, b: KeptParts): boolean {
+  return (
+    a.owner === b.owner &&
+    a.lastMatchDetails === b.lastMatchDetails &&
+    a.notifications === b.notifications &&
+    sameItems(a.records, b.records) &&
+    a.lists.every((list, index) => sameItems(list, b.lists[index]!))
+  );
+}
+
+function recordOf(parts: KeptParts): KeptRecord {
+  const details: Record<number, MatchRecord> = {};
+  for (const record of parts.records) {
     // The invite code lets anyone in: it is fetched again when it is needed.
     const { inviteCode: _inviteCode, ...kept } = record;
     details[record.id] = kept;
   }
   const kept: KeptMatches = {
-    lastMatchDetails: matches.lastMatchDetails,
+    lastMatchDetails: parts.lastMatchDetails,
     matchDetailsById: details,
   };
-  for (const key of listKeys) kept[key] = matches[key];
+  listKeys.forEach((key, index) => (kept[key] = parts.lists[index]));
   return {
     version: VERSION,
-    owner,
+    owner: parts.owner,
     matches: kept,
-    notifications: state.notifications.notifications,
+    notifications: parts.notifications,
   };
+}
+
+/** What is kept: the home lists, the records of their matches, the notifications. */
+export function keptOf(state: KeptRoot, owner: number): KeptRecord {
+  return recordOf(keptParts(state, owner));
 }
 
 function parseKept(text: string | null, owner: number): KeptRecord | null {
@@ -106,19 +163,22 @@ function parseKept(text: string | null, owner: number): KeptRecord | null {
   }
 }
 
-type Written = { text: string | null };
+type Written = { text: string | null; parts: KeptParts | null };
 
 function* write(storage: DeviceStorage, written: Written) {
   yield* delay(WRITE_DELAY);
   const state = yield* select(whole);
   const owner = UserSelectors.selectId(state);
   if (owner == null) return;
-  const text = JSON.stringify(keptOf(state, owner));
+  // Replies equal to what the state held left its records as they were: nothing to write, and
+  // nothing to serialise either.
+  const parts = keptParts(state, owner);
+  if (written.parts && sameParts(written.parts, parts)) return;
+  const text = JSON.stringify(recordOf(parts));
   // The periodic refresh mostly brings the same lists: the device is not rewritten for them.
-  if (text === written.text) return;
-  yield* call([storage, storage.setItem], KEPT_LISTS_KEY, text);
+  if (text !== written.text) yield* call([storage, storage.setItem], KEPT_LISTS_KEY, text);
   // A sign-out while writing has deleted it again.
-  if ((yield* select(UserSelectors.selectId)) === owner) written.text = text;
+  if ((yield* select(UserSelectors.selectId)) === owner) Object.assign(written, { text, parts });
 }
 
 // The first replies after a restore replace what the reducers would otherwise merge with the
@@ -186,12 +246,12 @@ export function* KeptListsSaga(storage: DeviceStorage) {
   const rehydrated = yield* select((s: KeptRoot) => s.user?._persist?.rehydrated === true);
   if (!rehydrated) yield* take(isUserRehydrate);
   const restoring = yield* fork(restore, storage);
-  const written: Written = { text: null };
+  const written: Written = { text: null, parts: null };
   yield* takeLatest(writtenAfter, write, storage, written);
   for (;;) {
     yield* take(UserActions.logout);
     yield* cancel(restoring);
-    written.text = null;
+    Object.assign(written, { text: null, parts: null });
     // A write still waiting finds no user and writes nothing.
     yield* call([storage, storage.removeItem], KEPT_LISTS_KEY);
   }
