@@ -7,7 +7,7 @@ import { List } from '../../components/signedIn';
 import { StatusSelector } from '../../core';
 import { useTranslate } from '../../i18n';
 import {
-  completedMatchesPageSize,
+  completedPageOf,
   MatchesActions,
   MatchesSelectors,
   type MatchesRoot,
@@ -22,11 +22,11 @@ const selectCompletedFetching = (state: StatusRoot) =>
   StatusSelector.selectActionsFetching(state, MatchesActions.getCompleted());
 
 /**
- * Whether the history may hold more matches: every page fetched so far came back full. Pages all
- * have the same size, so a short one means the end was reached.
+ * Whether the history may hold more matches: every page fetched so far came back full, so the
+ * list holds at least the matches before the next page. A short page means the end was reached.
  */
 export function mayHaveMoreCompleted(page: number, count: number): boolean {
-  return count >= (page - 1) * completedMatchesPageSize;
+  return count >= completedPageOf(page).offset;
 }
 
 // Hooks for the spinners: only they follow the fetches, not the lists.

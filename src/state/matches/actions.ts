@@ -23,8 +23,23 @@ export const { getRelated, getRelatedSuccess, getRelatedFailure } = createOperat
   SuccessPayload & { matches: MatchSummary[] }
 >()('MATCHES/GET_RELATED', 'getRelated');
 
-/** Matches per page of the completed list, the same for every page. */
+/** Matches per page of the completed list at first: the start-up fetch and the refresh read one. */
 export const completedMatchesPageSize = 10;
+// Once three pages are in, the pages are three times larger: a long history scrolled through is
+// asked for, and its replies drawn, a third as often. The larger pages start where the small ones
+// end, so consecutive pages still join without a gap.
+const SMALL_PAGES = 3;
+const LATER_PAGE_SIZE = SMALL_PAGES * completedMatchesPageSize;
+
+/** What the n-th fetch of the completed list asks for, and how many matches come before it. */
+export function completedPageOf(fetch: number): { page: number; perPage: number; offset: number } {
+  if (fetch <= SMALL_PAGES) {
+    const offset = (fetch - 1) * completedMatchesPageSize;
+    return { page: fetch, perPage: completedMatchesPageSize, offset };
+  }
+  const page = fetch - SMALL_PAGES + 1;
+  return { page, perPage: LATER_PAGE_SIZE, offset: (page - 1) * LATER_PAGE_SIZE };
+}
 
 /** `firstPage`: read page 1 again and merge it in (the refresh), instead of the next page. */
 export type CompletedRequest = { firstPage?: boolean } | undefined;

@@ -328,7 +328,7 @@ describe('run policies', () => {
 describe('completed matches, page by page', () => {
   const allCompleted = Array.from({ length: 25 }, (_, index) => ({ id: index + 1 }));
 
-  test('consecutive pages join without a gap: every page asks 10', async () => {
+  test('consecutive pages join without a gap: the first three ask 10', async () => {
     server().on('GET', '/dashboard/games/game/myoldgames', (request) => {
       const query = Object.fromEntries(request.query);
       const size = Number(query['per-page']);
@@ -360,6 +360,31 @@ describe('completed matches, page by page', () => {
     ]);
     expect(MatchesSelectors.selectCompletedMatches(store().getState())).toEqual(allCompleted);
     expect(MatchesSelectors.selectCompletedMatchesPage(store().getState())).toBe(4);
+  });
+  test('after three pages of 10, pages of 30 follow on where they end', async () => {
+    const history = Array.from({ length: 100 }, (_, index) => ({ id: index + 1 }));
+    server().on('GET', '/dashboard/games/game/myoldgames', (request) => {
+      const query = Object.fromEntries(request.query);
+      const size = Number(query['per-page']);
+      const start = (Number(query.page) - 1) * size;
+      return { body: { matches: history.slice(start, start + size) } };
+    });
+    for (let run = 1; run <= 6; run += 1) {
+      store().dispatch(A.getCompleted());
+      await until(
+        () =>
+          store()
+            .types()
+            .filter((type) => type === 'MATCHES/GET_COMPLETED/SUCCESS').length === run,
+      );
+    }
+    expect(
+      server().requests.map((request) => {
+        const query = Object.fromEntries(request.query);
+        return `${query.page}/${query['per-page']}`;
+      }),
+    ).toEqual(['1/10', '2/10', '3/10', '2/30', '3/30', '4/30']);
+    expect(MatchesSelectors.selectCompletedMatches(store().getState())).toEqual(history);
   });
   test('the refresh re-reads page 1, puts new matches on top and keeps the pages loaded', async () => {
     // Newest first, as the server lists them; one match ends while the user looks.

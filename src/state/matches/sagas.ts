@@ -3,7 +3,7 @@ import { all, call, put, select, takeEvery, takeLatest } from 'typed-redux-saga'
 
 import { isRequestFailure, NavigationService, popupTypes } from '../../core';
 import * as actions from './actions';
-import { completedMatchesPageSize } from './actions';
+import { completedPageOf } from './actions';
 import {
   addManualPlayer,
   answerMatch,
@@ -56,8 +56,8 @@ function* getCompletedWorkflow({ payload }: Payload<typeof actions.getCompleted>
   // The refresh reads the newest page again; only a scroll moves on to the next one. Before any
   // page is in, the two are the same.
   const firstPage = payload?.firstPage === true && next > 1;
-  // One page size for every page, so that consecutive pages join without a gap.
-  const result = yield* call(fetchCompleted, firstPage ? 1 : next, completedMatchesPageSize);
+  const { page, perPage } = completedPageOf(firstPage ? 1 : next);
+  const result = yield* call(fetchCompleted, page, perPage);
   if (isRequestFailure(result)) {
     yield* put(actions.getCompletedFailure({ error: result.error }));
     return;
