@@ -327,23 +327,30 @@ describe('run policies', () => {
 
 describe('completed matches, page by page', () => {
   const allCompleted = Array.from({ length: 25 }, (_, index) => ({ id: index + 1 }));
-
-  test('consecutive pages join without a gap: the first three ask 10', async () => {
+  // The server's list, page by page as asked: `history` is read at each request.
+  const servePages = (history: () => { id: number }[]) =>
     server().on('GET', '/dashboard/games/game/myoldgames', (request) => {
       const query = Object.fromEntries(request.query);
       const size = Number(query['per-page']);
       const start = (Number(query.page) - 1) * size;
-      return { body: { matches: allCompleted.slice(start, start + size) } };
+      return { body: { matches: history().slice(start, start + size) } };
     });
-    for (let run = 1; run <= 3; run += 1) {
+  const successes = () =>
+    store()
+      .types()
+      .filter((type) => type === 'MATCHES/GET_COMPLETED/SUCCESS').length;
+  /** Scrolls on `count` times, each once the page before is in. */
+  async function scrollOn(count: number) {
+    for (let run = 0; run < count; run += 1) {
+      const before = successes();
       store().dispatch(A.getCompleted());
-      await until(
-        () =>
-          store()
-            .types()
-            .filter((type) => type === 'MATCHES/GET_COMPLETED/SUCCESS').length === run,
-      );
+      await until(() => successes() === before + 1);
     }
+  }
+
+  test('consecutive pages join without a gap: the first three ask 10', async () => {
+    servePages(() => allCompleted);
+    await scrollOn(3);
     expect(server().requests.map((request) => request.query)).toEqual([
       [
         ['page', '1'],
@@ -363,21 +370,8 @@ describe('completed matches, page by page', () => {
   });
   test('after three pages of 10, pages of 30 follow on where they end', async () => {
     const history = Array.from({ length: 100 }, (_, index) => ({ id: index + 1 }));
-    server().on('GET', '/dashboard/games/game/myoldgames', (request) => {
-      const query = Object.fromEntries(request.query);
-      const size = Number(query['per-page']);
-      const start = (Number(query.page) - 1) * size;
-      return { body: { matches: history.slice(start, start + size) } };
-    });
-    for (let run = 1; run <= 6; run += 1) {
-      store().dispatch(A.getCompleted());
-      await until(
-        () =>
-          store()
-            .types()
-            .filter((type) => type === 'MATCHES/GET_COMPLETED/SUCCESS').length === run,
-      );
-    }
+    servePages(() => history);
+    await scrollOn(6);
     expect(
       server().requests.map((request) => {
         const query = Object.fromEntries(request.query);
@@ -389,16 +383,7 @@ describe('completed matches, page by page', () => {
   test('the refresh re-reads page 1, puts new matches on top and keeps the pages loaded', async () => {
     // Newest first, as the server lists them; one match ends while the user looks.
     let history = allCompleted.map((match) => ({ ...match, title_dynamic: `Match ${match.id}` }));
-    server().on('GET', '/dashboard/games/game/myoldgames', (request) => {
-      const query = Object.fromEntries(request.query);
-      const size = Number(query['per-page']);
-      const start = (Number(query.page) - 1) * size;
-      return { body: { matches: history.slice(start, start + size) } };
-    });
-    const successes = () =>
-      store()
-        .types()
-        .filter((type) => type === 'MATCHES/GET_COMPLETED/SUCCESS').length;
+    servePages(() => history);
     const refresh = A.getCompleted({ firstPage: true });
 
     // Before anything is in, the refresh is the first page itself.
