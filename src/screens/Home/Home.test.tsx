@@ -13,7 +13,7 @@ import {
 import { type createAppStore } from '../../store';
 import { freshStore } from '../../testing';
 import { Home } from './Home';
-import { CompletedMatchesTab, mayHaveMoreCompleted, RelatedMatchesTab } from './MatchListTabs';
+import { CompletedMatchesTab, RelatedMatchesTab } from './MatchListTabs';
 
 type Store = ReturnType<typeof createAppStore>['store'];
 
@@ -280,23 +280,6 @@ describe('"My matches" tab', () => {
   test('an empty list says so', () => {
     show(<RelatedMatchesTab />);
     expect(screen.getByText('No matches found.')).toBeTruthy();
-  });
-});
-
-describe('whether the history may hold more', () => {
-  // The next page's number, and the matches in: pages of 10 three times, then of 30.
-  test.each([
-    [1, 0, true],
-    [2, 10, true],
-    [2, 7, false],
-    [4, 30, true],
-    [4, 29, false],
-    [5, 60, true],
-    [5, 45, false],
-    // Matches put on top by the refresh count too.
-    [3, 21, true],
-  ])('before page %i with %i matches in: %s', (page, count, more) => {
-    expect(mayHaveMoreCompleted(page, count)).toBe(more);
   });
 });
 

@@ -7,8 +7,8 @@ import { List } from '../../components/signedIn';
 import { StatusSelector } from '../../core';
 import { useTranslate } from '../../i18n';
 import {
-  completedPageOf,
   MatchesActions,
+  mayHaveMoreCompleted,
   MatchesSelectors,
   type MatchesRoot,
 } from '../../state/matches';
@@ -20,14 +20,6 @@ const selectRelatedFetching = (state: StatusRoot) =>
   StatusSelector.selectActionsFetching(state, MatchesActions.getRelated());
 const selectCompletedFetching = (state: StatusRoot) =>
   StatusSelector.selectActionsFetching(state, MatchesActions.getCompleted());
-
-/**
- * Whether the history may hold more matches: every page fetched so far came back full, so the
- * list holds at least the matches before the next page. A short page means the end was reached.
- */
-export function mayHaveMoreCompleted(page: number, count: number): boolean {
-  return count >= completedPageOf(page).offset;
-}
 
 // Hooks for the spinners: only they follow the fetches, not the lists.
 const useRelatedFetching = (watching: boolean) =>

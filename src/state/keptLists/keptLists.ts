@@ -73,12 +73,6 @@ function succeeded(state: KeptRoot, action: OperationAction): boolean {
 const isList = <T>(value: T[] | unknown): value is T[] => Array.isArray(value);
 const whole = (state: KeptRoot) => state;
 
-// Only the first page of "Over" is kept: the first reply after a start replaces the list whole,
-// and rewriting every page appended while the user scrolled held up the scroll.
-const keptLength: Partial<Record<(typeof listKeys)[number], number>> = {
-  completedMatches: completedMatchesPageSize,
-};
-
 /** What a kept record is made of, as the state holds it: equal parts make an equal record. */
 type KeptParts = {
   owner: number;
@@ -90,11 +84,11 @@ type KeptParts = {
 
 function keptParts(state: KeptRoot, owner: number): KeptParts {
   const matches = state.matches;
-  const lists = listKeys.map((key) => {
-    const list = matches[key];
-    const length = keptLength[key];
-    return length !== undefined && list.length > length ? list.slice(0, length) : list;
-  });
+  // Only the first page of "Over" is kept: the first reply after a start replaces the list
+  // whole, and rewriting every page appended while the user scrolled held up the scroll.
+  const lists = listKeys.map((key) =>
+    key === 'completedMatches' ? matches[key].slice(0, completedMatchesPageSize) : matches[key],
+  );
   const ids = new Set<number | string>();
   for (const list of lists) for (const match of list) ids.add(match.id);
   const lastId = matches.lastMatchDetails.game?.id;

@@ -41,6 +41,14 @@ export function completedPageOf(fetch: number): { page: number; perPage: number;
   return { page, perPage: LATER_PAGE_SIZE, offset: (page - 1) * LATER_PAGE_SIZE };
 }
 
+/**
+ * Whether the history may hold more matches before the `fetch`-th fetch: every page so far came
+ * back full, so the list holds at least the matches before it. A short page means the end.
+ */
+export function mayHaveMoreCompleted(fetch: number, count: number): boolean {
+  return count >= completedPageOf(fetch).offset;
+}
+
 /** `firstPage`: read page 1 again and merge it in (the refresh), instead of the next page. */
 export type CompletedRequest = { firstPage?: boolean } | undefined;
 

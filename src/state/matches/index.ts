@@ -1,5 +1,5 @@
 export { MatchesActions } from './actions';
-export { completedMatchesPageSize, completedPageOf } from './actions';
+export { completedMatchesPageSize, mayHaveMoreCompleted } from './actions';
 export { MatchesReducer, initialMatchesState } from './reducer';
 export { MatchesSelectors } from './selectors';
 export type {

@@ -2,7 +2,7 @@
 import { NavigationService, popupTypes } from '../../core';
 import { localErrorReporter } from '../../platform';
 import { sagaHarness, settle, until } from '../../testing';
-import { MatchesActions, MatchesSelectors } from './index';
+import { MatchesActions, MatchesSelectors, mayHaveMoreCompleted } from './index';
 import { MatchesReducer } from './reducer';
 import { MatchesSaga } from './sagas';
 
@@ -322,6 +322,23 @@ describe('run policies', () => {
         .actions.filter((action) => action.type === 'MATCHES/GET_MATCH_DETAILS/SUCCESS/PARALLEL')
         .map((action) => (action.payload as { id: number }).id),
     ).toEqual([2, 1]);
+  });
+});
+
+describe('whether the history may hold more', () => {
+  // The fetch to come, and the matches in: pages of 10 three times, then of 30.
+  test.each([
+    [1, 0, true],
+    [2, 10, true],
+    [2, 7, false],
+    [4, 30, true],
+    [4, 29, false],
+    [5, 60, true],
+    [5, 45, false],
+    // Matches put on top by the refresh count too.
+    [3, 21, true],
+  ])('before fetch %i with %i matches in: %s', (page, count, more) => {
+    expect(mayHaveMoreCompleted(page, count)).toBe(more);
   });
 });
 
