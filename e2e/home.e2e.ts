@@ -65,6 +65,12 @@ test('the demo player sees their matches, opens one, and finds matches around Ly
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('screen-Home-Home').waitFor();
   await page.getByTestId('tab-bar').waitFor();
+  // From the keyboard too: Enter on the focused card opens the match once, so one Back is home.
+  await firstCard.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('tab-bar').waitFor();
 
   // Find matches from the drawer, searching around Lyon with a radius.
   await openDrawer(page);

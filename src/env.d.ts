@@ -19,3 +19,13 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
   const StyleSheet: { create: (styles: Record<string, unknown>) => Record<string, unknown> };
   export default StyleSheet;
 }
+
+// react-native-web's factory of page elements that take React Native's styles and roles.
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+
+  export function unstable_createElement(
+    type: string,
+    props: Record<string, unknown>,
+  ): ReactElement;
+}

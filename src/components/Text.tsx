@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { palette } from './theme';
+import { palette, textBase } from './theme';
 
 export type TextVariant = 'title' | 'uppercase';
 
@@ -38,7 +38,7 @@ export function Text({ children, color, size, align, variants = [], style, ...re
 }
 
 const styles = StyleSheet.create({
-  base: { color: palette.text, fontSize: 14 },
+  base: textBase,
 });
 
 const variantStyles = StyleSheet.create({

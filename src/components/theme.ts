@@ -39,3 +39,6 @@ export const fontSizes = {
   regular: 16,
   title: 18,
 } as const;
+
+/** What every text of the app starts from. */
+export const textBase = { color: palette.text, fontSize: fontSizes.body } as const;

@@ -1,11 +1,17 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { palette, Text, TranslateText } from '..';
-import { Avatar, getBadgeColorsForGameUserStatus } from '../signedIn';
+import { palette } from '..';
+import {
+  Avatar,
+  getBadgeColorsForGameUserStatus,
+  PlainButton,
+  PlainText,
+  PlainView,
+} from '../signedIn';
 import { NavigationService, paths, textOf } from '../../core';
 import { avatarSource } from '../../feedback';
-import { useLanguage } from '../../i18n';
+import { useTranslate } from '../../i18n';
 import { dateFormats, formatTime, readServerTime } from '../../i18n/dates';
 import { type MatchSummary } from '../../state/matches';
 
@@ -28,13 +34,10 @@ function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
-// A masked card is disabled, so it never shows pressed.
-const cardStyle = ({ pressed }: { pressed: boolean }) => [styles.card, pressed && styles.pressed];
-
 /** The row that stands for one match in every match list; draws again only for a new record. */
 export const MatchCard = memo(function MatchCard({ data, from, testID }: MatchCardProps) {
-  // Dates carry day and month names of the current language.
-  useLanguage();
+  // A change of language draws the card again: its dates carry day and month names.
+  const translate = useTranslate();
   const id = `match-card-${data.id}`;
   const cardID = testID ?? id;
   const masked = from === 'findMatches' && numberOf(data.type) === PRIVATE_MATCH;
@@ -63,12 +66,12 @@ export const MatchCard = memo(function MatchCard({ data, from, testID }: MatchCa
   };
 
   return (
-    <Pressable
+    <PlainButton
       testID={cardID}
-      accessibilityRole={masked ? undefined : 'button'}
       disabled={masked}
-      onPress={masked ? undefined : open}
-      style={cardStyle}
+      onPress={open}
+      style={styles.card}
+      pressedStyle={styles.pressed}
     >
       <Avatar
         testID={`${cardID}-avatar`}
@@ -76,9 +79,9 @@ export const MatchCard = memo(function MatchCard({ data, from, testID }: MatchCa
         size={50}
         blurRadius={masked ? 6 : undefined}
       />
-      <View style={styles.middle}>
+      <PlainView style={styles.middle}>
         {showBadge ? (
-          <View
+          <PlainView
             testID={`${cardID}-status`}
             style={[
               styles.badge,
@@ -86,37 +89,30 @@ export const MatchCard = memo(function MatchCard({ data, from, testID }: MatchCa
               plainBadge && styles.plainBadge,
             ]}
           >
-            <Text size={11} color={plainBadge ? palette.gray05 : badge.color} numberOfLines={1}>
+            <PlainText
+              style={[styles.badgeText, { color: plainBadge ? palette.gray05 : badge.color }]}
+              numberOfLines={1}
+            >
               {textOf(data.user_member_status_text)}
-            </Text>
-          </View>
+            </PlainText>
+          </PlainView>
         ) : null}
-        {masked ? (
-          <TranslateText
-            testID={`${cardID}-title`}
-            textKey="game__private_game_label"
-            variants={['title']}
-            size={15}
-            numberOfLines={2}
-          />
-        ) : (
-          <Text testID={`${cardID}-title`} style={styles.title} numberOfLines={2}>
-            {textOf(data.title_dynamic)}
-          </Text>
-        )}
+        <PlainText testID={`${cardID}-title`} style={styles.title} numberOfLines={2}>
+          {masked ? translate('game__private_game_label') : textOf(data.title_dynamic)}
+        </PlainText>
         {date ? (
-          <Text testID={`${cardID}-date`} style={styles.date} numberOfLines={1}>
+          <PlainText testID={`${cardID}-date`} style={styles.date} numberOfLines={1}>
             {date}
-          </Text>
+          </PlainText>
         ) : null}
-        <Text testID={`${cardID}-subtitle`} style={styles.subtitle} numberOfLines={1}>
+        <PlainText testID={`${cardID}-subtitle`} style={styles.subtitle} numberOfLines={1}>
           {masked ? city : organizer || city ? `${organizer} - ${city}` : ''}
-        </Text>
-      </View>
-      <Text testID={`${cardID}-count`} style={full ? styles.countFull : styles.count}>
+        </PlainText>
+      </PlainView>
+      <PlainText testID={`${cardID}-count`} style={full ? styles.countFull : styles.count}>
         {masked || spots === undefined ? '' : `${playersIn}/${spots}`}
-      </Text>
-    </Pressable>
+      </PlainText>
+    </PlainButton>
   );
 });
 
@@ -150,6 +146,7 @@ const styles = StyleSheet.create({
   },
   plainBadge: { borderWidth: 1, borderColor: palette.gray03 },
   // Static styles: the text's own colour and size props would be resolved again for each card.
+  badgeText: { fontSize: 11 },
   title: { color: palette.black, fontWeight: 'bold', fontSize: 15 },
   date: { color: palette.gray05, fontSize: 12 },
   subtitle: { color: palette.gray04, fontSize: 12 },

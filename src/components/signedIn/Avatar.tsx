@@ -2,7 +2,6 @@ import { type ComponentType } from 'react';
 import {
   Image,
   StyleSheet,
-  View,
   type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../theme';
+import { PlainView } from './Plain';
 
 /** A drawn picture (the app's own pictures are SVG components). */
 export type DrawnPicture = ComponentType<{ width?: number | string; height?: number | string }>;
@@ -38,13 +38,13 @@ export function Avatar({
 }: AvatarProps) {
   const sized = sizedStyles(size, isRounded);
   return (
-    <View testID={testID ?? 'avatar'} style={[styles.frame, sized.frame, style]}>
+    <PlainView testID={testID ?? 'avatar'} style={[styles.frame, sized.frame, style]}>
       {isDrawnPicture(source) ? (
         <DrawnAvatar Picture={source} size={size} />
       ) : source ? (
         <Image source={source} style={sized.image} resizeMode="cover" {...rest} />
       ) : null}
-    </View>
+    </PlainView>
   );
 }
 

@@ -16,6 +16,14 @@ export {
   type RefreshSpinnerProps,
 } from './List';
 export { ListItem, type ListItemProps } from './ListItem';
+export {
+  PlainButton,
+  PlainText,
+  PlainView,
+  type PlainButtonProps,
+  type PlainTextProps,
+  type PlainViewProps,
+} from './Plain';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { SkeletonRows, type SkeletonRowsProps } from './SkeletonRows';
 export {

@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import { textBase } from '../theme';
+import type { PlainButtonProps, PlainTextProps, PlainViewProps } from './Plain';
+
+export type { PlainButtonProps, PlainTextProps, PlainViewProps } from './Plain';
+
+// react-native-web's View and Text run layout, responder and locale hooks for each element they
+// draw, and its Pressable follows hover and focus in state, drawing the card again as the pointer
+// passes. A long list paid for all of it with every row. These draw the same styles as bare page
+// elements, through react-native-web's own element factory: styles, test ids and roles as before.
+
+export function PlainView({ style, testID, children }: PlainViewProps) {
+  return createElement('div', { style: [styles.view$raw, style], testID, children });
+}
+
+/** A text of its own: not for a text inside another. */
+export function PlainText({ style, testID, numberOfLines, children }: PlainTextProps) {
+  return createElement('div', {
+    // The browser finds the writing direction of the text itself, as react-native-web does.
+    dir: 'auto',
+    style: [styles.text$raw, linesStyle(numberOfLines), style],
+    testID,
+    children,
+  });
+}
+
+/** A native button: the browser gives it focus, and Enter and Space press it. */
+export function PlainButton({
+  style,
+  pressedStyle,
+  onPress,
+  disabled,
+  testID,
+  children,
+}: PlainButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  if (disabled) return createElement('div', { style: [styles.view$raw, style], testID, children });
+  const release = () => setPressed(false);
+  return createElement('div', {
+    role: 'button',
+    testID,
+    style: [styles.view$raw, styles.pressable, style, pressed && pressedStyle],
+    onClick: onPress,
+    onPointerDown: () => setPressed(true),
+    onPointerUp: release,
+    onPointerLeave: release,
+    onPointerCancel: release,
+    children,
+  });
+}
+
+const clamps = new Map<number, object>();
+
+// One registered style per number of lines, not a new object for each text drawn.
+function linesStyle(lines: number | undefined) {
+  if (lines === undefined || lines < 1) return undefined;
+  if (lines === 1) return styles.oneLine;
+  let clamp = clamps.get(lines);
+  if (!clamp) {
+    clamp = StyleSheet.create({ clamp: { WebkitLineClamp: lines } as object }).clamp;
+    clamps.set(lines, clamp);
+  }
+  return [styles.lines, clamp];
+}
+
+// The `$raw` styles are a class each, as react-native-web's own base styles are: an element
+// carries one class for them, not one per property.
+const styles = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  } as object,
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: textBase.color,
+    display: 'inline',
+    font: `${textBase.fontSize}px System`,
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  } as object,
+  oneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  } as object,
+  lines: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  } as object,
+  pressable: { cursor: 'pointer' },
+});
