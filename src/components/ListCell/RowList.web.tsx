@@ -193,7 +193,9 @@ function WebRowList<T>({
     if (fromEnd > (threshold ?? 2) * view) endSentFor.current = -1;
     else if (onEnd && endSentFor.current !== rowKeys.length) {
       endSentFor.current = rowKeys.length;
-      onEnd({ distanceFromEnd: Math.max(fromEnd, 0) });
+      const distanceFromEnd = Math.max(fromEnd, 0);
+      // Asked once the frame is shown: the request it starts takes no part in drawing it.
+      setTimeout(() => onEnd({ distanceFromEnd }), 0);
     }
   }, [heights]);
   // Read once a frame, before it is laid out: the page is then as the last frame left it.
