@@ -1,10 +1,10 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Glyph } from '../../assets';
 import { Avatar, type PictureSource } from './Avatar';
-import { Text } from '../Text';
 import { palette, sizes } from '../theme';
+import { PlainButton, PlainText, PlainView } from './Plain';
 
 export type ListItemProps = {
   topLine?: ReactNode;
@@ -25,9 +25,12 @@ function renderLine(line: ReactNode, color: string, size?: number, bottom = fals
   if (line === undefined || line === null || line === false || line === '') return null;
   if (isValidElement(line)) return line;
   return (
-    <Text color={color} size={size ?? (bottom ? 12 : undefined)} numberOfLines={bottom ? 2 : 1}>
+    <PlainText
+      style={lineStyle(color, size ?? (bottom ? 12 : undefined))}
+      numberOfLines={bottom ? 2 : 1}
+    >
       {line}
-    </Text>
+    </PlainText>
   );
 }
 
@@ -57,48 +60,58 @@ export function ListItem(props: ListItemProps) {
     left !== undefined ? left : avatarSource ? <Avatar source={avatarSource} /> : null;
   const body = (
     <>
-      {leading ? <View style={styles.left}>{leading}</View> : null}
-      <View style={styles.lines}>
+      {leading ? <PlainView style={styles.left}>{leading}</PlainView> : null}
+      <PlainView style={styles.lines}>
         {renderLine(topLine, topLineColor, topLineSize)}
         {renderLine(bottomLine, palette.gray04, undefined, true)}
-      </View>
+      </PlainView>
       {hasRight ? null : (
-        <View style={styles.right}>
+        <PlainView style={styles.right}>
           <Chevron />
-        </View>
+        </PlainView>
       )}
     </>
   );
   const shownRight = right !== undefined && right !== null && right !== false && right !== '';
   return (
-    <View
+    <PlainView
       // A pressable row's `testID` names its press; the whole row is `row-<testID>`.
       testID={onPress && testID ? `row-${testID}` : testID}
       style={[styles.row, !isLastItem && styles.divider, containerStyle]}
     >
       {onPress ? (
-        <Pressable
-          testID={testID}
-          onPress={onPress}
-          accessibilityRole="button"
-          style={styles.action}
-        >
+        <PlainButton testID={testID} onPress={onPress} style={styles.action}>
           {body}
-        </Pressable>
+        </PlainButton>
       ) : (
-        <View style={styles.action}>{body}</View>
+        <PlainView style={styles.action}>{body}</PlainView>
       )}
-      {shownRight ? <View style={styles.right}>{right}</View> : null}
-    </View>
+      {shownRight ? <PlainView style={styles.right}>{right}</PlainView> : null}
+    </PlainView>
   );
 }
 
 function Chevron() {
   return (
-    <View testID="list-item-chevron">
+    <PlainView testID="list-item-chevron">
       <Glyph name="chevron-forward" size={20} color={palette.gray03} />
-    </View>
+    </PlainView>
   );
+}
+
+// The few colours and sizes of the lines, each made into a style once rather than for each row.
+const lineStyles = new Map<string, TextStyle>();
+
+function lineStyle(color: string, size: number | undefined): TextStyle {
+  const key = `${color}-${size}`;
+  let style = lineStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      line: size === undefined ? { color } : { color, fontSize: size },
+    }).line;
+    lineStyles.set(key, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({
