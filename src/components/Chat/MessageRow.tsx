@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
-import { Avatar } from '../signedIn';
-import { Text } from '../Text';
+import { Avatar, PlainText, PlainView } from '../signedIn';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatUser } from './Chat.types';
 
@@ -40,11 +39,9 @@ export const SystemLine = memo(function SystemLine({
       style={styles.systemRow}
       accessibilityRole="text"
     >
-      <View style={styles.systemLine}>
-        <Text align="center" size={13} color={chatColors.systemText} style={styles.bold}>
-          {message.text}
-        </Text>
-      </View>
+      <PlainView style={styles.systemLine}>
+        <PlainText style={styles.systemText}>{message.text}</PlainText>
+      </PlainView>
     </Pressable>
   );
 });
@@ -63,7 +60,10 @@ export const MessageBubble = memo(function MessageBubble({
     <AuthorPicture user={message.user} testID={`${testID}-avatar`} onPress={onPressAvatar} />
   );
   return (
-    <View testID={`${testID}-row`} style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther]}>
+    <PlainView
+      testID={`${testID}-row`}
+      style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther]}
+    >
       {isOwn ? null : avatar}
       <Pressable
         testID={testID}
@@ -71,18 +71,20 @@ export const MessageBubble = memo(function MessageBubble({
         delayLongPress={400}
         style={[styles.bubble, isOwn ? styles.bubbleOwn : styles.bubbleOther]}
       >
-        <Text style={isOwn ? styles.textOwn : styles.text} selectable={false}>
-          {message.text}
-        </Text>
-        <View style={styles.meta}>
+        <PlainText style={isOwn ? styles.textOwn : styles.text}>{message.text}</PlainText>
+        <PlainView style={styles.meta}>
           {!isOwn && message.user.name ? (
-            <Text numberOfLines={1} style={[metaStyle, styles.author]} testID={`${testID}-author`}>
+            <PlainText
+              numberOfLines={1}
+              style={[metaStyle, styles.author]}
+              testID={`${testID}-author`}
+            >
               {message.user.name}
-            </Text>
+            </PlainText>
           ) : null}
-          <Text style={metaStyle} testID={`${testID}-time`}>
+          <PlainText style={metaStyle} testID={`${testID}-time`}>
             {formatDate(message.createdAt, 'LT')}
-          </Text>
+          </PlainText>
           {message.pending ? (
             <Ionicons
               name="time-outline"
@@ -92,10 +94,10 @@ export const MessageBubble = memo(function MessageBubble({
               testID={`${testID}-pending`}
             />
           ) : null}
-        </View>
+        </PlainView>
       </Pressable>
       {isOwn ? avatar : null}
-    </View>
+    </PlainView>
   );
 });
 
@@ -121,9 +123,9 @@ function AuthorPicture({
     />
   ) : (
     // Without a picture the author's initial still tells people apart.
-    <View style={[styles.initial, !onPress && styles.avatar]} testID={`${testID}-initial`}>
-      <Text style={styles.initialText}>{initialOf(user.name)}</Text>
-    </View>
+    <PlainView style={[styles.initial, !onPress && styles.avatar]} testID={`${testID}-initial`}>
+      <PlainText style={styles.initialText}>{initialOf(user.name)}</PlainText>
+    </PlainView>
   );
   if (!onPress) return picture;
   return (
@@ -142,15 +144,14 @@ function AuthorPicture({
 /** A centred day heading between messages of different days. */
 export const DayLine = memo(function DayLine({ label }: { label: string }) {
   return (
-    <View style={styles.dayRow}>
-      <Text size={12} color={palette.gray04} align="center">
-        {label}
-      </Text>
-    </View>
+    <PlainView style={styles.dayRow}>
+      <PlainText style={styles.dayText}>{label}</PlainText>
+    </PlainView>
   );
 });
 
-const bodyText = { fontSize: 15, lineHeight: 20 } as const;
+// A long press opens the message's menu: it selects no text.
+const bodyText = { fontSize: 15, lineHeight: 20, userSelect: 'none' } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 3, paddingHorizontal: 8 },
@@ -176,7 +177,12 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2 },
   author: { marginRight: 6, flexShrink: 1 },
   clock: { marginLeft: 4 },
-  bold: { fontWeight: 'bold' },
+  systemText: {
+    textAlign: 'center',
+    fontSize: 13,
+    color: chatColors.systemText,
+    fontWeight: 'bold',
+  },
   systemRow: { alignItems: 'center', marginVertical: 6, paddingHorizontal: 24 },
   systemLine: {
     backgroundColor: chatColors.systemBackground,
@@ -185,4 +191,5 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   dayRow: { alignItems: 'center', marginTop: 12, marginBottom: 4 },
+  dayText: { fontSize: 12, color: palette.gray04, textAlign: 'center' },
 });
