@@ -102,8 +102,6 @@ module.exports = defineConfig([
       'src/components/Text.tsx',
       // Its runs nest and inherit the HTML text's own base style, which the kit's Text would replace.
       'src/components/HtmlText.tsx',
-      // The text of rows drawn by the hundred: the platform's own, with the kit's base style.
-      'src/components/signedIn/Plain.tsx',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictedImports({ rawText: true }),

@@ -11,6 +11,7 @@ import {
 
 import { palette } from '../theme';
 import { PlainView } from './Plain';
+import { styleFamily } from './styleFamily';
 
 /** A drawn picture (the app's own pictures are SVG components). */
 export type DrawnPicture = ComponentType<{ width?: number | string; height?: number | string }>;
@@ -48,22 +49,12 @@ export function Avatar({
   );
 }
 
-// A list draws the same few sizes over and over: each is made into styles once, not resolved
-// again for each row.
-const sizes = new Map<string, { frame: ViewStyle; image: ImageStyle }>();
-
-function sizedStyles(size: number, isRounded: boolean) {
-  const key = `${size}-${isRounded}`;
-  let sized = sizes.get(key);
-  if (!sized) {
-    sized = StyleSheet.create({
-      frame: { width: size, height: size, borderRadius: isRounded ? size / 2 : 0 },
-      image: { width: size, height: size },
-    });
-    sizes.set(key, sized);
-  }
-  return sized;
-}
+const sizedStyles = styleFamily(
+  (size: number, isRounded: boolean): { frame: ViewStyle; image: ImageStyle } => ({
+    frame: { width: size, height: size, borderRadius: isRounded ? size / 2 : 0 },
+    image: { width: size, height: size },
+  }),
+);
 
 function DrawnAvatar({ Picture, size }: { Picture: DrawnPicture; size: number }) {
   return <Picture width={size} height={size} />;

@@ -5,6 +5,7 @@ import { Glyph } from '../../assets';
 import { Avatar, type PictureSource } from './Avatar';
 import { palette, sizes } from '../theme';
 import { PlainButton, PlainText, PlainView } from './Plain';
+import { styleFamily } from './styleFamily';
 
 export type ListItemProps = {
   topLine?: ReactNode;
@@ -26,7 +27,7 @@ function renderLine(line: ReactNode, color: string, size?: number, bottom = fals
   if (isValidElement(line)) return line;
   return (
     <PlainText
-      style={lineStyle(color, size ?? (bottom ? 12 : undefined))}
+      style={lineStyles(color, size ?? (bottom ? 12 : undefined)).line}
       numberOfLines={bottom ? 2 : 1}
     >
       {line}
@@ -99,20 +100,9 @@ function Chevron() {
   );
 }
 
-// The few colours and sizes of the lines, each made into a style once rather than for each row.
-const lineStyles = new Map<string, TextStyle>();
-
-function lineStyle(color: string, size: number | undefined): TextStyle {
-  const key = `${color}-${size}`;
-  let style = lineStyles.get(key);
-  if (!style) {
-    style = StyleSheet.create({
-      line: size === undefined ? { color } : { color, fontSize: size },
-    }).line;
-    lineStyles.set(key, style);
-  }
-  return style;
-}
+const lineStyles = styleFamily((color: string, size: number | undefined): { line: TextStyle } => ({
+  line: size === undefined ? { color } : { color, fontSize: size },
+}));
 
 const styles = StyleSheet.create({
   row: {

@@ -1,15 +1,7 @@
 import { type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { textBase } from '../theme';
+import { Text } from '../Text';
 
 // The pieces of a row drawn by the hundred in long lists. Here they are the platform's own; the
 // browser's build draws them as bare page elements (Plain.web.tsx).
@@ -38,9 +30,9 @@ export function PlainView(props: PlainViewProps) {
   return <View {...props} />;
 }
 
-/** A text in the app's base style. */
-export function PlainText({ style, ...rest }: PlainTextProps) {
-  return <Text style={[styles.text, style]} {...rest} />;
+/** A text in the app's base style: the kit's own. */
+export function PlainText(props: PlainTextProps) {
+  return <Text {...props} />;
 }
 
 export function PlainButton({ style, pressedStyle, onPress, disabled, ...rest }: PlainButtonProps) {
@@ -54,7 +46,3 @@ export function PlainButton({ style, pressedStyle, onPress, disabled, ...rest }:
     />
   );
 }
-
-const styles = StyleSheet.create({
-  text: textBase,
-});

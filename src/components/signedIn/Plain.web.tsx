@@ -4,6 +4,7 @@ import { unstable_createElement as createElement } from 'react-native-web';
 
 import { textBase } from '../theme';
 import type { PlainButtonProps, PlainTextProps, PlainViewProps } from './Plain';
+import { styleFamily } from './styleFamily';
 
 export type { PlainButtonProps, PlainTextProps, PlainViewProps } from './Plain';
 
@@ -37,7 +38,12 @@ export function PlainButton({
   children,
 }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);
-  if (disabled) return createElement('div', { style: [styles.view$raw, style], testID, children });
+  if (disabled)
+    return (
+      <PlainView style={style} testID={testID}>
+        {children}
+      </PlainView>
+    );
   const release = () => setPressed(false);
   return createElement('div', {
     role: 'button',
@@ -52,18 +58,12 @@ export function PlainButton({
   });
 }
 
-const clamps = new Map<number, object>();
+const clampStyles = styleFamily((lines: number) => ({ clamp: { WebkitLineClamp: lines } }));
 
-// One registered style per number of lines, not a new object for each text drawn.
 function linesStyle(lines: number | undefined) {
   if (lines === undefined || lines < 1) return undefined;
   if (lines === 1) return styles.oneLine;
-  let clamp = clamps.get(lines);
-  if (!clamp) {
-    clamp = StyleSheet.create({ clamp: { WebkitLineClamp: lines } as object }).clamp;
-    clamps.set(lines, clamp);
-  }
-  return [styles.lines, clamp];
+  return [styles.lines, clampStyles(lines).clamp];
 }
 
 // The `$raw` styles are a class each, as react-native-web's own base styles are: an element
