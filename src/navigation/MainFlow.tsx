@@ -114,7 +114,7 @@ function tabStackOf({ tab, routes }: TabStack): ComponentType {
           <Stack.Screen
             key={route}
             name={route}
-            component={mainScreens[route] as StackScreen}
+            getComponent={mainScreens[route] as () => StackScreen}
             options={optionsOf(route)}
           />
         ))}

@@ -19,10 +19,10 @@ function storesCreatedWhileLoading(load: () => void): number {
   return created;
 }
 
-test('importing a screen group or the store index creates no store', () => {
+test('loading a screen or the store index creates no store', () => {
   expect(
     storesCreatedWhileLoading(() => {
-      jest.requireActual('../screens/Home');
+      jest.requireActual('../screens/Home').homeScreens['Home/Home']();
       jest.requireActual('../screens/Settings');
       jest.requireActual('./index');
     }),

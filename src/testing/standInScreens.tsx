@@ -27,10 +27,10 @@ export function standInScreens(): ScreenRegistry {
   return Object.fromEntries(
     tabStacks
       .flatMap((stack): readonly RouteName[] => stack.routes)
-      .map((route) => [
-        route,
-        standInPage(pageTitles[route] ?? route, `screen-${route.replace('/', '-')}`),
-      ]),
+      .map((route) => {
+        const page = standInPage(pageTitles[route] ?? route, `screen-${route.replace('/', '-')}`);
+        return [route, () => page];
+      }),
   );
 }
 

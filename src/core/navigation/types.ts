@@ -199,8 +199,13 @@ export type ScreenProps<N extends RouteName> = PropsByRoute[N];
 /** A screen's own navigation handle. */
 export type ScreenNavigation<N extends RouteName> = ScreenProps<N>['navigation'];
 
-/** The screens a group provides, by route; a screen may serve several routes of the frame. */
-export type ScreenRegistry = { readonly [N in RouteName]?: ComponentType<ScreenProps<N>> };
+/**
+ * The screens a group provides, by route; a screen may serve several routes of the frame. Each
+ * is reached through a function that requires its module, called when the route is first drawn:
+ * the bundler runs a module on its first require, so the frame's first screen does not wait for
+ * the code of every other one.
+ */
+export type ScreenRegistry = { readonly [N in RouteName]?: () => ComponentType<ScreenProps<N>> };
 
 declare global {
   namespace ReactNavigation {

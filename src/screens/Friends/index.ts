@@ -1,12 +1,6 @@
+// Each screen's module is required when its route is first drawn (see `ScreenRegistry`).
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { type ScreenRegistry } from '../../core';
-import { FindPlayers } from './FindPlayers';
-import { FriendRequestDetails } from './FriendRequestDetails';
-import { FriendRequests } from './FriendRequests';
-import { Friends } from './Friends';
-import { FriendsHome } from './Home';
-import { UsersProfile } from './UsersProfile';
-
-export { FindPlayers, FriendRequestDetails, FriendRequests, Friends, FriendsHome, UsersProfile };
 
 /**
  * The screens of this group, by route. The profile serves
@@ -14,12 +8,12 @@ export { FindPlayers, FriendRequestDetails, FriendRequests, Friends, FriendsHome
  * registry cannot import this one (this group already shows the menu's invitation screen).
  */
 export const friendsScreens: ScreenRegistry = {
-  'Friends/Home': FriendsHome,
-  'Friends/Friends': Friends,
-  'Friends/FriendRequests': FriendRequests,
-  'Friends/FriendRequestDetails': FriendRequestDetails,
-  'Friends/FindPlayers': FindPlayers,
-  'Friends/UsersProfile': UsersProfile,
-  'Home/UsersProfile': UsersProfile,
-  'Menu/FindPlayers': FindPlayers,
+  'Friends/Home': () => require('./Home').FriendsHome,
+  'Friends/Friends': () => require('./Friends').Friends,
+  'Friends/FriendRequests': () => require('./FriendRequests').FriendRequests,
+  'Friends/FriendRequestDetails': () => require('./FriendRequestDetails').FriendRequestDetails,
+  'Friends/FindPlayers': () => require('./FindPlayers').FindPlayers,
+  'Friends/UsersProfile': () => require('./UsersProfile').UsersProfile,
+  'Home/UsersProfile': () => require('./UsersProfile').UsersProfile,
+  'Menu/FindPlayers': () => require('./FindPlayers').FindPlayers,
 };

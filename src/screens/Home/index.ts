@@ -1,16 +1,13 @@
+// Each screen's module is required when its route is first drawn (see `ScreenRegistry`).
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { type ScreenRegistry } from '../../core';
-import { AddManualPlayer } from './AddManualPlayer';
-import { Home } from './Home';
-import { InviteFriendsToMatch } from './InviteFriendsToMatch';
-import { MatchDetails } from './MatchDetails';
-import { UpdateMatch } from './UpdateMatch';
 
 /** The screens of this group, by route. */
 export const homeScreens: ScreenRegistry = {
-  'Home/Home': Home,
-  'Home/UpdateMatch': UpdateMatch,
-  'Home/InviteFriendsToMatch': InviteFriendsToMatch,
-  'Home/AddManualPlayer': AddManualPlayer,
-  'Home/MatchDetails': MatchDetails,
-  'Profile/MatchDetails': MatchDetails,
+  'Home/Home': () => require('./Home').Home,
+  'Home/UpdateMatch': () => require('./UpdateMatch').UpdateMatch,
+  'Home/InviteFriendsToMatch': () => require('./InviteFriendsToMatch').InviteFriendsToMatch,
+  'Home/AddManualPlayer': () => require('./AddManualPlayer').AddManualPlayer,
+  'Home/MatchDetails': () => require('./MatchDetails').MatchDetails,
+  'Profile/MatchDetails': () => require('./MatchDetails').MatchDetails,
 };

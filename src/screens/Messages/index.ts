@@ -1,13 +1,10 @@
+// Each screen's module is required when its route is first drawn (see `ScreenRegistry`).
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { type ScreenRegistry } from '../../core';
-import { CreatePrivateTopic } from './CreatePrivateTopic';
-import { PrivateMessageDetails } from './PrivateMessageDetails';
-import { PrivateMessages } from './PrivateMessages';
-
-export { CreatePrivateTopic, PrivateMessageDetails, PrivateMessages };
 
 /** The screens of this group, by route. */
 export const messagesScreens: ScreenRegistry = {
-  'Messages/Messages': PrivateMessages,
-  'Messages/PrivateMessageDetails': PrivateMessageDetails,
-  'Messages/CreatePrivateTopic': CreatePrivateTopic,
+  'Messages/Messages': () => require('./PrivateMessages').PrivateMessages,
+  'Messages/PrivateMessageDetails': () => require('./PrivateMessageDetails').PrivateMessageDetails,
+  'Messages/CreatePrivateTopic': () => require('./CreatePrivateTopic').CreatePrivateTopic,
 };

@@ -1,7 +1,8 @@
+// Each screen's module is required when its route is first drawn (see `ScreenRegistry`).
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { type ScreenRegistry } from '../../core';
-import { Notifications } from './Notifications';
 
 /** The screens of this group, by route. */
 export const notificationsScreens: ScreenRegistry = {
-  'Notifications/Notifications': Notifications,
+  'Notifications/Notifications': () => require('./Notifications').Notifications,
 };

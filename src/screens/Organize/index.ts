@@ -1,7 +1,8 @@
+// Each screen's module is required when its route is first drawn (see `ScreenRegistry`).
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { type ScreenRegistry } from '../../core';
-import { OrganizeMatch } from './OrganizeMatch';
 
 /** The screens of this group, by route. */
 export const organizeScreens: ScreenRegistry = {
-  'Organize/OrganizeMatch': OrganizeMatch,
+  'Organize/OrganizeMatch': () => require('./OrganizeMatch').OrganizeMatch,
 };

@@ -1,12 +1,6 @@
+// Each screen's module is required when its route is first drawn (see `ScreenRegistry`).
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { type ScreenRegistry } from '../../core';
-import { AvatarSettings } from './AvatarSettings';
-import { FavoriteFields } from './FavoriteFields';
-import { FieldsDetails } from './FieldsDetails';
-import { FindFields } from './FindFields';
-import { Profile } from './Profile';
-import { ProfileSettings } from './ProfileSettings';
-
-export { AvatarSettings, FavoriteFields, FieldsDetails, FindFields, Profile, ProfileSettings };
 
 /**
  * The screens of this group, by route. The field screens
@@ -14,11 +8,11 @@ export { AvatarSettings, FavoriteFields, FieldsDetails, FindFields, Profile, Pro
  * beside them.
  */
 export const profileScreens: ScreenRegistry = {
-  'Profile/Profile': Profile,
-  'Profile/ProfileSettings': ProfileSettings,
-  'Profile/AvatarSettings': AvatarSettings,
-  'Profile/FavoriteFields': FavoriteFields,
-  'Profile/FieldsDetails': FieldsDetails,
-  'Home/FieldsDetails': FieldsDetails,
-  'Menu/FindFields': FindFields,
+  'Profile/Profile': () => require('./Profile').Profile,
+  'Profile/ProfileSettings': () => require('./ProfileSettings').ProfileSettings,
+  'Profile/AvatarSettings': () => require('./AvatarSettings').AvatarSettings,
+  'Profile/FavoriteFields': () => require('./FavoriteFields').FavoriteFields,
+  'Profile/FieldsDetails': () => require('./FieldsDetails').FieldsDetails,
+  'Home/FieldsDetails': () => require('./FieldsDetails').FieldsDetails,
+  'Menu/FindFields': () => require('./FindFields').FindFields,
 };

@@ -1,9 +1,6 @@
+// Each screen's module is required when its route is first drawn (see `ScreenRegistry`).
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { type ScreenRegistry } from '../../../core';
-import { AccountSettings } from '../AccountSettings';
-import { EmailNotifications } from '../EmailNotifications';
-import { Feedback } from '../Feedback';
-import { PhoneNotifications } from '../PhoneNotifications';
-import { Settings } from '../Settings';
 
 // This group has two entries: the group's index holds the legal texts, which the first flow shows before
 // sign-in; this one holds the screens only the signed-in frame shows, so that importing the legal
@@ -11,9 +8,9 @@ import { Settings } from '../Settings';
 
 /** The signed-in screens of this group, by route. */
 export const settingsScreens: ScreenRegistry = {
-  'Settings/Settings': Settings,
-  'Settings/AccountSettings': AccountSettings,
-  'Settings/Feedback': Feedback,
-  'Settings/EmailNotifications': EmailNotifications,
-  'Settings/PhoneNotifications': PhoneNotifications,
+  'Settings/Settings': () => require('../Settings').Settings,
+  'Settings/AccountSettings': () => require('../AccountSettings').AccountSettings,
+  'Settings/Feedback': () => require('../Feedback').Feedback,
+  'Settings/EmailNotifications': () => require('../EmailNotifications').EmailNotifications,
+  'Settings/PhoneNotifications': () => require('../PhoneNotifications').PhoneNotifications,
 };
