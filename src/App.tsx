@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -13,6 +14,7 @@ import { ErrorReporter, appConfig, colors } from './core';
 import { ErrorBoundary, FeedbackHost, showUpdateToast } from './feedback';
 import { GestureRoot } from './GestureRoot';
 import { LanguageProvider, translate } from './i18n';
+import { watchAppStart } from './appStart';
 import { preloadSignedInFrame, Router } from './navigation';
 import { registerServiceWorker } from './platform';
 import { PushGlue } from './state/notifications/push';
@@ -24,13 +26,13 @@ ErrorReporter.catchUnhandled();
 registerServiceWorker((activateNow) =>
   showUpdateToast(translate('update__ready'), translate('update__reload'), activateNow),
 );
-// A returning user's signed-in frame is on its way from the moment the session is restored, not
-// only once the first screen has drawn and the navigator asks for it.
-const stopWatchingRestore = persistor.subscribe(() => {
-  if (!persistor.getState().bootstrapped) return;
-  stopWatchingRestore();
-  if (UserSelectors.selectIsAuthenticated(store.getState())) preloadSignedInFrame();
-});
+// A returning user's signed-in frame is on its way from the moment the session is restored, and
+// is the first thing the app draws.
+const appStart = watchAppStart(
+  persistor,
+  () => UserSelectors.selectIsAuthenticated(store.getState()),
+  preloadSignedInFrame,
+);
 
 function Frame() {
   const userLanguage = useSelector(UserSelectors.selectLanguage);
@@ -52,15 +54,19 @@ function Frame() {
   );
 }
 
-/** The root view: nothing below the store shows until the persisted slices are back. */
+/**
+ * The root view: nothing below the store shows until the persisted slices are back (and a
+ * signed-in session's frame is loaded).
+ */
 export default function App() {
+  const ready = useSyncExternalStore(appStart.subscribe, appStart.isReady);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ErrorBoundary>
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
-              <Frame />
+              {ready ? <Frame /> : null}
             </PersistGate>
           </Provider>
         </ErrorBoundary>

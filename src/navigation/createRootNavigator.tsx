@@ -33,6 +33,23 @@ type MainFlowModule = Awaited<ReturnType<typeof loadMainFlow>>;
 
 // The signed-in frame is its own bundle: a signed-out start never downloads it.
 let loadedMain: MainFlowModule | undefined;
+const loadMain = () =>
+  loadMainFlow().then((module) => {
+    loadedMain = module;
+    return module;
+  });
+
+/**
+ * Fetches the signed-in frame's bundle ahead of the navigator, for a session known to be signed
+ * in; a navigator drawn once it is in draws the frame at once. Settles either way: a failure is
+ * the navigator's to report, when it asks for the bundle itself.
+ */
+export function preloadSignedInFrame(): Promise<void> {
+  return loadMain().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 // The navigator is drawn once the bundle is in (it brings the addresses), so the frame is drawn
 // at once from the loaded module. A lazy component would suspend on it once more, and React
@@ -50,8 +67,7 @@ function useSignedInConfig(signedIn: boolean): LinkingConfig | undefined {
     let live = true;
     // A bundle that fails to load leaves the loader showing; its rejection reaches the error
     // report as an unhandled one.
-    void loadMainFlow().then((module) => {
-      loadedMain = module;
+    void loadMain().then((module) => {
       if (live) setConfig(module.signedInConfig);
     });
     return () => {

@@ -2,8 +2,6 @@ import { lazy } from 'react';
 
 import { loadMainFlow } from './loadMainFlow';
 
-export { preloadSignedInFrame } from './loadMainFlow';
-
 export {
   NavigationService,
   paths,
@@ -13,7 +11,12 @@ export {
   type ScreenProps,
 } from '../core';
 export { AppHeader } from './AppHeader';
-export { createRootNavigator, type Flow, type RootNavigator } from './createRootNavigator';
+export {
+  createRootNavigator,
+  preloadSignedInFrame,
+  type Flow,
+  type RootNavigator,
+} from './createRootNavigator';
 export { Router } from './Router';
 
 // The tab bar and the drawer menu come with the signed-in frame's own bundle; importing them
