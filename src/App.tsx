@@ -7,7 +7,6 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { palette, sizes } from './components';
 import { ErrorReporter, appConfig, colors } from './core';
@@ -65,9 +64,8 @@ export default function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ErrorBoundary>
           <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
-              {ready ? <Frame /> : null}
-            </PersistGate>
+            {/* Ready implies restored: the watch starts from the persisted state being back. */}
+            {ready ? <Frame /> : null}
           </Provider>
         </ErrorBoundary>
       </SafeAreaProvider>
