@@ -6,6 +6,10 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/App';
 import { appConfig } from './src/core';
+import { adoptEarlyBundle } from './src/earlySignedInBundle';
+
+// Every module has run, the bundler's loader among them; the app asks for bundles from now on.
+adoptEarlyBundle();
 
 registerRootComponent(App);
 // Also under the app's own name, for native hosts that start it by that name.

@@ -108,16 +108,41 @@ test('sign-out asks first; YES returns to the landing screen and a reload stays 
   await screenshot(page, 'after-sign-out-reload');
 });
 
-test('a reload while signed in stays signed in', async () => {
-  const { page } = await newPhonePage(journeys.browser);
+test('a reload while signed in stays signed in, the frame bundle asked for once from the page', async () => {
+  const { page, errors } = await newPhonePage(journeys.browser);
   await page.goto(journeys.app.url);
   await reachLanding(page);
   await signUp(page, uniqueEmail('reload'));
+  const frameRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/MainFlow-')) frameRequests.push(request.url());
+  });
+  // When the first bundle starts to run: its opening line defines the bundler's `__r`.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, '__r', {
+      configurable: true,
+      set(value) {
+        Object.assign(window, { firstBundleRanAt: performance.now() });
+        Object.defineProperty(window, '__r', { value, writable: true, configurable: true });
+      },
+    });
+  });
   await page.reload();
   await page.getByTestId('tab-bar').waitFor();
   await page.getByTestId('screen-Home-Home').waitFor();
   assert.equal(await page.getByTestId('landing-screen').count(), 0);
+  assert.equal(frameRequests.length, 1, frameRequests.join(', '));
+  const [askedAt, ranAt] = await page.evaluate(() => [
+    performance.getEntriesByType('resource').find((entry) => entry.name.includes('/MainFlow-'))
+      ?.startTime ?? NaN,
+    (window as { firstBundleRanAt?: number }).firstBundleRanAt ?? NaN,
+  ]);
+  assert.ok(
+    askedAt < ranAt,
+    `frame bundle asked for at ${askedAt} ms, first bundle ran at ${ranAt} ms`,
+  );
   await screenshot(page, 'reload-signed-in');
+  assert.deepEqual(errors, []);
 });
 
 test('with the language set to French the screens read in French', async () => {

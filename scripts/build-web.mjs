@@ -47,6 +47,7 @@ export function buildWebIfStale({ force = false } = {}) {
   });
   // Before the worker's list and the compressed copies, which hold the files as they are served.
   execSync('node scripts/compile-hints.mjs dist', { stdio: 'inherit' });
+  execSync('node scripts/signed-in-bundle.mjs dist', { stdio: 'inherit' });
   // The worker lists the exported files, so it is written after them, and compressed with them.
   execSync('node scripts/service-worker.mjs dist', { stdio: 'inherit' });
   execSync('node scripts/precompress.mjs dist', { stdio: 'inherit' });
