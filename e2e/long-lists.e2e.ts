@@ -14,14 +14,23 @@ const journeys = startJourneys((db, now) => {
   bigMatch = enlargeDemoWorld(db, now);
 });
 
-/** The test id of the row under the middle of the view, or '' where no row is drawn. */
+/**
+ * The test id of the row at the middle of the view, or '' where no row is drawn. The points just
+ * above and below count too: the middle may fall in the gap between two cards.
+ */
 const rowInView = (page: Page, row: RegExp) =>
   page.evaluate((source) => {
     const pattern = new RegExp(source);
-    let element = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    while (element && !pattern.test(element.getAttribute('data-testid') ?? ''))
-      element = element.parentElement;
-    return element?.textContent ? (element.getAttribute('data-testid') ?? '') : '';
+    for (const offset of [0, -16, 16]) {
+      let element = document.elementFromPoint(
+        window.innerWidth / 2,
+        window.innerHeight / 2 + offset,
+      );
+      while (element && !pattern.test(element.getAttribute('data-testid') ?? ''))
+        element = element.parentElement;
+      if (element?.textContent) return element.getAttribute('data-testid') ?? '';
+    }
+    return '';
   }, row.source);
 
 const card = /^match-card-\d+$/;
