@@ -19,8 +19,8 @@ type Globals = {
 } & Record<string, unknown>;
 
 /**
- * Takes over the page's early load of the signed-in bundle, when there is one. Called once the
- * bundler's loader is set up, and before the app asks for the bundle.
+ * Takes over the page's early load of the signed-in bundle, when there is one: called before
+ * the app asks for that bundle (a second call finds nothing left to take).
  */
 export function adoptEarlyBundle(globals: Globals = globalThis as unknown as Globals): void {
   const early = globals.golvioEarlyBundle;
