@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -13,8 +13,9 @@ const COPIED = '/_expo/static/js/web/copied-def456.js';
 const COPIED_TEXT = 'const copied = true;\n'.repeat(200);
 
 let app: FastifyInstance;
+let webRoot = '';
 beforeAll(async () => {
-  const webRoot = mkdtempSync(join(tmpdir(), 'golvio-web-'));
+  webRoot = mkdtempSync(join(tmpdir(), 'golvio-web-'));
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   mkdirSync(join(webRoot, 'icons'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
@@ -31,7 +32,10 @@ beforeAll(async () => {
     settings: { uploadsDir: webRoot, webRoot, scryptCost: 10 },
   });
 });
-afterAll(() => app.close());
+afterAll(async () => {
+  await app.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
 
 const get = (url: string, headers: Record<string, string> = {}) =>
   app.inject({ method: 'GET', url, headers });

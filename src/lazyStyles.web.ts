@@ -1,4 +1,5 @@
-// Imported before anything else: every module's style sheets are created through it.
+// Run before any other module of the app (see startApp.web.ts): every module's style sheets are
+// created through it.
 //
 // react-native-web compiles each style of a sheet when the sheet is created, and inserts its CSS
 // rules into the page. Most of the app's sheets belong to screens a session never opens, and at

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -98,7 +98,11 @@ export async function startApi(
       );
     },
     postRaw,
-    close: () => app.close(),
+    // The pictures' folder goes with the server: a test run leaves nothing behind in the tmp dir.
+    close: async () => {
+      await app.close();
+      rmSync(uploadsDir, { recursive: true, force: true });
+    },
   };
 }
 
