@@ -67,11 +67,8 @@ export function formatTime(
   const key = `${language}|${timeZone ?? ''}|${pattern}|${time}`;
   const known = formatted.get(key);
   if (known !== undefined) return known;
-  // Local time straight from the instant: a third quicker than through UTC, with the same text.
-  const date = timeZone
-    ? dayjs.utc(time).tz(timeZone).locale(language)
-    : dayjs(time, { locale: language });
-  const text = date.format(pattern);
+  const instant = dayjs.utc(time);
+  const text = (timeZone ? instant.tz(timeZone) : instant.local()).locale(language).format(pattern);
   if (formatted.size >= FORMATTED_LIMIT) formatted.clear();
   formatted.set(key, text);
   return text;
