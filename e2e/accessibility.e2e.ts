@@ -425,6 +425,9 @@ test('a language change turns every text French at once, the page included', asy
   const dashboard = shown(page, 'home-dashboard');
   await dashboard.getByText('Présent', { exact: true }).first().waitFor({ timeout: 5000 });
   assert.equal(await dashboard.getByText('In', { exact: true }).count(), 0);
+  // The app's own dates too: day and month names in French.
+  const date = await dashboard.locator('[data-testid$="-date"]:visible').first().textContent();
+  assert.match(date ?? '', /^(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) \d+ /);
   await screenshot(page, 'french-dashboard');
   const audit = auditor(page);
   await audit.check('dashboard in French');

@@ -1,5 +1,5 @@
 import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
-import 'dayjs/locale/fr';
+import french from 'dayjs/locale/fr';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
@@ -9,6 +9,10 @@ import utc from 'dayjs/plugin/utc';
 import { followLanguage } from '../language';
 import { readServerTime, serverDateFormat } from '../serverTime';
 import { getLanguage } from '../translate';
+
+// Registered by its value: the web build's tree shaking drops an import kept for its side effect
+// alone, and French dates then came out in English.
+dayjs.locale(french, undefined, true);
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
