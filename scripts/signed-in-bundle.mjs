@@ -5,7 +5,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const SIGNED_IN_BUNDLE_META = 'golvio-signed-in-bundle';
+const SIGNED_IN_BUNDLE_META = 'golvio-signed-in-bundle';
 
 const BUNDLES = '_expo/static/js/web';
 const SIGNED_IN_BUNDLE = /^MainFlow-[0-9a-f]+\.js$/;

@@ -32,7 +32,6 @@ export function adoptEarlyBundle(globals: Globals = globalThis as unknown as Glo
   const load = globals[loaderName] as BundleLoader | undefined;
   if (typeof define !== 'function' || typeof load !== 'function') return;
   for (const args of early.waiting) define(...Array.from(args));
-  early.waiting.length = 0;
   const arrived = early.loaded.then(
     () => true,
     () => false,
