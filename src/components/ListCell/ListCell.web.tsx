@@ -101,10 +101,11 @@ function drawWaiting() {
   if (drawing) nextSlice();
 }
 
-// One slice a frame, just after the frame is shown: the most time before the next one, and
-// never two slices in the same frame.
+// One slice a frame, in the frame's own callbacks: its rows are laid out and shown in that frame.
+// (A slice in a task just after the frame shared the next one with its wait for the screen: a
+// slice of 15 ms on a slow phone missed the screen's beat, and the frame then lasted a beat more.)
 function nextSlice() {
-  requestAnimationFrame(() => setTimeout(drawWaiting, 0));
+  requestAnimationFrame(drawWaiting);
 }
 
 function startDrawing() {
@@ -145,6 +146,46 @@ export function drawLater(
     startDrawing();
   }
   return () => take(row);
+}
+
+/** How long after the wheel's last move a list's rows take the pointer again. */
+export const POINTER_REST_MS = 150;
+
+/**
+ * Lets the pointer through a list's rows while the wheel scrolls it, until it rests: rows passing
+ * under a still pointer sent out and over events, each through React, to every card they passed,
+ * in each frame of the scroll (a third of a frame on a slow phone). Touch scrolling sends none.
+ * Returns what stops it.
+ */
+export function ignorePointerWhileWheeling(node: HTMLElement): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const rows = () => (node.firstElementChild as HTMLElement | null)?.style;
+  const rest = () => {
+    timer = undefined;
+    const style = rows();
+    if (style) style.pointerEvents = '';
+  };
+  const restLater = () => {
+    clearTimeout(timer);
+    timer = setTimeout(rest, POINTER_REST_MS);
+  };
+  const onWheel = () => {
+    const style = rows();
+    if (timer === undefined && style) style.pointerEvents = 'none';
+    restLater();
+  };
+  // The wheel's scroll goes on gliding after its last event.
+  const onScroll = () => {
+    if (timer !== undefined) restLater();
+  };
+  node.addEventListener('wheel', onWheel, { passive: true });
+  node.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    node.removeEventListener('wheel', onWheel);
+    node.removeEventListener('scroll', onScroll);
+    clearTimeout(timer);
+    rest();
+  };
 }
 
 // A column of flex items is laid out again item by item whenever one is added, a block only
@@ -264,6 +305,10 @@ function WebFixedRowList<T>({
     return watcher.current;
   }, []);
   useEffect(() => () => watcher.current?.disconnect(), []);
+  useEffect(() => {
+    const node = scroll.current?.getScrollableNode?.() as HTMLElement | null | undefined;
+    return node?.addEventListener ? ignorePointerWhileWheeling(node) : undefined;
+  }, []);
 
   const count = data?.length ?? 0;
   const cells: ReactElement[] = [];

@@ -11,7 +11,10 @@ const itemsOf = (count: number): Item[] => Array.from({ length: count }, (_, id)
 /** What the list reads of its scroller in a browser, and the listeners it hangs on it. */
 function fakeScroller() {
   const listeners: Record<string, (event?: unknown) => void> = {};
+  const heard: Record<string, ((event?: unknown) => void)[]> = {};
+  const rows = { style: { pointerEvents: '' } };
   const node = {
+    firstElementChild: rows,
     scrollTop: 0,
     scrollLeft: 0,
     clientHeight: 500,
@@ -19,7 +22,8 @@ function fakeScroller() {
     scrollHeight: 5600,
     scrollWidth: 390,
     addEventListener: (type: string, listener: (event?: unknown) => void) => {
-      listeners[type] = listener;
+      (heard[type] ??= []).push(listener);
+      listeners[type] = (event) => heard[type]!.forEach((each) => each(event));
     },
     removeEventListener: () => undefined,
   };
@@ -31,6 +35,7 @@ function fakeScroller() {
     .mockReturnValue(node);
   return {
     node,
+    rows,
     listeners,
     /** The view moves to `top`, and the frames after it run. */
     scrollTo(top: number) {
@@ -162,6 +167,25 @@ describe('a web list of rows of any height', () => {
     act(() => scroller.listeners.wheel?.({ deltaY: 250, preventDefault }));
     expect(scroller.node.scrollTop).toBe(750);
     expect(preventDefault).toHaveBeenCalled();
+  });
+
+  test('lets the pointer through its rows while the wheel scrolls, until it rests', () => {
+    render(list());
+    const wheel = () => act(() => scroller.listeners.wheel?.({ deltaY: 250 }));
+    wheel();
+    expect(scroller.rows.style.pointerEvents).toBe('none');
+    act(() => jest.advanceTimersByTime(100));
+    wheel();
+    act(() => jest.advanceTimersByTime(100));
+    // Still gliding from the last move.
+    act(() => scroller.listeners.scroll?.());
+    act(() => jest.advanceTimersByTime(140));
+    expect(scroller.rows.style.pointerEvents).toBe('none');
+    act(() => jest.advanceTimersByTime(20));
+    expect(scroller.rows.style.pointerEvents).toBe('');
+    // A scroll without the wheel (a finger, the keyboard) leaves the pointer alone.
+    act(() => scroller.listeners.scroll?.());
+    expect(scroller.rows.style.pointerEvents).toBe('');
   });
 
   test('shows its empty state without rows', () => {

@@ -25,6 +25,7 @@ import {
   drawLater,
   elementOf,
   FIRST_ROWS,
+  ignorePointerWhileWheeling,
   ListScrollView,
   noSeparators,
   PLACEHOLDER_HEIGHT,
@@ -194,8 +195,8 @@ function WebRowList<T>({
     else if (onEnd && endSentFor.current !== rowKeys.length) {
       endSentFor.current = rowKeys.length;
       const distanceFromEnd = Math.max(fromEnd, 0);
-      // Asked once the frame is shown: the request it starts takes no part in drawing it.
-      setTimeout(() => onEnd({ distanceFromEnd }), 0);
+      // Asked in the next slice, in the place of its rows: the request's setup is a row's work.
+      changeInSlice(() => onEnd({ distanceFromEnd }));
     }
   }, [heights]);
   // Read once a frame, before it is laid out: the page is then as the last frame left it.
@@ -215,6 +216,7 @@ function WebRowList<T>({
       followSoon();
     };
     node.addEventListener('scroll', onScrolled, { passive: true });
+    const stopIgnoring = ignorePointerWhileWheeling(node);
     // Upside down, a wheel would scroll the wrong way.
     const wheel = (event: WheelEvent) => {
       if (event.ctrlKey || event.deltaY === 0) return;
@@ -224,6 +226,7 @@ function WebRowList<T>({
     if (inverted) node.addEventListener('wheel', wheel, { passive: false });
     return () => {
       node.removeEventListener('scroll', onScrolled);
+      stopIgnoring();
       node.removeEventListener('wheel', wheel);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
