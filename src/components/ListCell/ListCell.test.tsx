@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../Text';
 
-import { FixedRowList } from './ListCell.web';
+import { FixedRowList, shieldWhileWheeling } from './ListCell.web';
 import { sameCell } from './sameCell';
 
 function Row({ label }: { label: string }) {
@@ -73,6 +73,34 @@ describe('a web list of rows of known heights', () => {
     expect(screen.getByText('row 39')).toBeTruthy();
   });
 
+  test('leaves the frame after a tap or a key to its answer', () => {
+    const heard: Record<string, () => void> = {};
+    const page = global as unknown as { addEventListener?: unknown };
+    page.addEventListener = (type: string, listener: () => void) => (heard[type] = listener);
+    // Each look at the clock takes 3 ms: a slice draws one row.
+    let now = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
+    const frame = () => act(() => jest.runOnlyPendingTimers());
+    try {
+      render(list());
+      frame();
+      expect(screen.getByText('row 10')).toBeTruthy();
+      expect(screen.queryByText('row 11')).toBeNull();
+      for (const input of ['pointerdown', 'keydown'] as const) {
+        heard[input]!();
+        frame();
+        expect(screen.queryByText(input === 'pointerdown' ? 'row 11' : 'row 12')).toBeNull();
+        frame();
+      }
+      expect(screen.getByText('row 12')).toBeTruthy();
+    } finally {
+      // The rest, so that no slice is left waiting for the next test.
+      act(() => jest.runAllTimers());
+      clock.mockRestore();
+      delete page.addEventListener;
+    }
+  });
+
   test('shows its empty state without rows', () => {
     render(list([]));
     expect(screen.getByText('nobody yet')).toBeTruthy();
@@ -128,5 +156,39 @@ describe('a web list of rows of known heights', () => {
       act(() => jest.runAllTimers());
       expect(screen.queryByText('row 11')).toBeNull();
     });
+  });
+});
+
+describe("a list's veil while the wheel scrolls it", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('covers the rows from the first move of the wheel until it rests', () => {
+    const listeners: Record<string, () => void> = {};
+    const node = {
+      addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
+      removeEventListener: (type: string) => delete listeners[type],
+    } as unknown as HTMLElement;
+    const shield = { style: { display: '' } } as HTMLElement;
+    const stop = shieldWhileWheeling(node, shield);
+    expect(shield.style.display).toBe('none');
+    listeners.wheel!();
+    expect(shield.style.display).toBe('block');
+    jest.advanceTimersByTime(150);
+    listeners.wheel!();
+    jest.advanceTimersByTime(150);
+    // Still gliding from the last move.
+    listeners.scroll!();
+    jest.advanceTimersByTime(190);
+    expect(shield.style.display).toBe('block');
+    jest.advanceTimersByTime(20);
+    expect(shield.style.display).toBe('none');
+    // A scroll without the wheel (a finger, the keyboard) leaves the rows to the pointer.
+    listeners.scroll!();
+    expect(shield.style.display).toBe('none');
+    listeners.wheel!();
+    stop();
+    expect(shield.style.display).toBe('none');
+    expect(listeners).toEqual({});
   });
 });

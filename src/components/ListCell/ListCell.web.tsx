@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type CSSProperties,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -89,7 +90,24 @@ export function changeInSlice(change: () => void) {
   startDrawing();
 }
 
+// A tap or a key has the next frame to itself: its answer is painted before any row is drawn.
+let answering = false;
+let hearingInput = false;
+const INPUT = ['pointerdown', 'pointerup', 'click', 'keydown'] as const;
+
+function hearInput() {
+  if (hearingInput || typeof window?.addEventListener !== 'function') return;
+  hearingInput = true;
+  const heard = () => (answering = true);
+  INPUT.forEach((type) => window.addEventListener(type, heard, { capture: true, passive: true }));
+}
+
 function drawWaiting() {
+  if (answering) {
+    answering = false;
+    nextSlice();
+    return;
+  }
   const until = performance.now() + DRAW_SLICE_MS;
   changes.splice(0).forEach((change) => flushSync(change));
   while (shown.length + ahead.length > 0 && performance.now() < until) {
@@ -109,6 +127,7 @@ function nextSlice() {
 }
 
 function startDrawing() {
+  hearInput();
   if (drawing) return;
   drawing = true;
   nextSlice();
@@ -149,35 +168,36 @@ export function drawLater(
 }
 
 /** How long after the wheel's last move a list's rows take the pointer again. */
-export const POINTER_REST_MS = 150;
+const POINTER_REST_MS = 200;
 
-/**
- * Lets the pointer through a list's rows while the wheel scrolls it, until it rests: rows passing
- * under a still pointer sent out and over events, each through React, to every card they passed,
- * in each frame of the scroll (a third of a frame on a slow phone). Touch scrolling sends none.
- * Returns what stops it.
- */
-export function ignorePointerWhileWheeling(node: HTMLElement): () => void {
+// While the wheel scrolls a list, a veil over its view takes the pointer, until the wheel rests:
+// rows passing under a still pointer sent out and over events, each through React, to every card
+// they passed, in each frame of the scroll (a third of a frame on a slow phone). Touch scrolling
+// sends none. The veil is shown and hidden alone: the pointer let through the rows themselves
+// restyled every row each time, 50 ms for the big match's players on a slow phone.
+const veilHolder: CSSProperties = { position: 'sticky', bottom: 0, height: 0, zIndex: 1 };
+const veil: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: '100vh' };
+
+/** Shows `shield` while the wheel scrolls `node`; returns what stops it. */
+export function shieldWhileWheeling(node: HTMLElement, shield: HTMLElement): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const rows = () => (node.firstElementChild as HTMLElement | null)?.style;
   const rest = () => {
     timer = undefined;
-    const style = rows();
-    if (style) style.pointerEvents = '';
+    shield.style.display = 'none';
   };
   const restLater = () => {
     clearTimeout(timer);
     timer = setTimeout(rest, POINTER_REST_MS);
   };
   const onWheel = () => {
-    const style = rows();
-    if (timer === undefined && style) style.pointerEvents = 'none';
+    if (timer === undefined) shield.style.display = 'block';
     restLater();
   };
   // The wheel's scroll goes on gliding after its last event.
   const onScroll = () => {
     if (timer !== undefined) restLater();
   };
+  rest();
   node.addEventListener('wheel', onWheel, { passive: true });
   node.addEventListener('scroll', onScroll, { passive: true });
   return () => {
@@ -186,6 +206,21 @@ export function ignorePointerWhileWheeling(node: HTMLElement): () => void {
     clearTimeout(timer);
     rest();
   };
+}
+
+/** The veil of a list's view while the wheel scrolls it: the last thing of the list's content. */
+export function WheelShield({ scroller }: { scroller: () => HTMLElement | null | undefined }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = scroller();
+    const shield = ref.current;
+    return node?.addEventListener && shield?.style ? shieldWhileWheeling(node, shield) : undefined;
+  }, [scroller]);
+  return (
+    <div ref={ref} style={veilHolder} aria-hidden>
+      <div style={veil} />
+    </div>
+  );
 }
 
 // A column of flex items is laid out again item by item whenever one is added, a block only
@@ -305,10 +340,10 @@ function WebFixedRowList<T>({
     return watcher.current;
   }, []);
   useEffect(() => () => watcher.current?.disconnect(), []);
-  useEffect(() => {
-    const node = scroll.current?.getScrollableNode?.() as HTMLElement | null | undefined;
-    return node?.addEventListener ? ignorePointerWhileWheeling(node) : undefined;
-  }, []);
+  const scroller = useCallback(
+    () => scroll.current?.getScrollableNode?.() as HTMLElement | null | undefined,
+    [],
+  );
 
   const count = data?.length ?? 0;
   const cells: ReactElement[] = [];
@@ -335,6 +370,7 @@ function WebFixedRowList<T>({
         {elementOf(ListHeaderComponent)}
         {count > 0 ? cells : elementOf(ListEmptyComponent)}
         {elementOf(ListFooterComponent)}
+        <WheelShield scroller={scroller} />
       </ScrollView>
     </NearRows>
   );

@@ -12,9 +12,7 @@ const itemsOf = (count: number): Item[] => Array.from({ length: count }, (_, id)
 function fakeScroller() {
   const listeners: Record<string, (event?: unknown) => void> = {};
   const heard: Record<string, ((event?: unknown) => void)[]> = {};
-  const rows = { style: { pointerEvents: '' } };
   const node = {
-    firstElementChild: rows,
     scrollTop: 0,
     scrollLeft: 0,
     clientHeight: 500,
@@ -35,7 +33,6 @@ function fakeScroller() {
     .mockReturnValue(node);
   return {
     node,
-    rows,
     listeners,
     /** The view moves to `top`, and the frames after it run. */
     scrollTo(top: number) {
@@ -167,25 +164,6 @@ describe('a web list of rows of any height', () => {
     act(() => scroller.listeners.wheel?.({ deltaY: 250, preventDefault }));
     expect(scroller.node.scrollTop).toBe(750);
     expect(preventDefault).toHaveBeenCalled();
-  });
-
-  test('lets the pointer through its rows while the wheel scrolls, until it rests', () => {
-    render(list());
-    const wheel = () => act(() => scroller.listeners.wheel?.({ deltaY: 250 }));
-    wheel();
-    expect(scroller.rows.style.pointerEvents).toBe('none');
-    act(() => jest.advanceTimersByTime(100));
-    wheel();
-    act(() => jest.advanceTimersByTime(100));
-    // Still gliding from the last move.
-    act(() => scroller.listeners.scroll?.());
-    act(() => jest.advanceTimersByTime(140));
-    expect(scroller.rows.style.pointerEvents).toBe('none');
-    act(() => jest.advanceTimersByTime(20));
-    expect(scroller.rows.style.pointerEvents).toBe('');
-    // A scroll without the wheel (a finger, the keyboard) leaves the pointer alone.
-    act(() => scroller.listeners.scroll?.());
-    expect(scroller.rows.style.pointerEvents).toBe('');
   });
 
   test('shows its empty state without rows', () => {

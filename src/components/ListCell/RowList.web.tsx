@@ -25,11 +25,11 @@ import {
   drawLater,
   elementOf,
   FIRST_ROWS,
-  ignorePointerWhileWheeling,
   ListScrollView,
   noSeparators,
   PLACEHOLDER_HEIGHT,
   sharedObserver,
+  WheelShield,
   type Measured,
 } from './ListCell.web';
 import { type RowListProps } from './RowList';
@@ -152,6 +152,7 @@ function WebRowList<T>({
   }));
   const scroll = useRef<Scrollable>(null);
   const start = useRef<View>(null);
+  const scroller = useCallback(() => scroll.current?.getScrollableNode?.(), []);
 
   const onMeasured = useCallback(
     (key: string, height: number) => {
@@ -216,7 +217,6 @@ function WebRowList<T>({
       followSoon();
     };
     node.addEventListener('scroll', onScrolled, { passive: true });
-    const stopIgnoring = ignorePointerWhileWheeling(node);
     // Upside down, a wheel would scroll the wrong way.
     const wheel = (event: WheelEvent) => {
       if (event.ctrlKey || event.deltaY === 0) return;
@@ -226,7 +226,6 @@ function WebRowList<T>({
     if (inverted) node.addEventListener('wheel', wheel, { passive: false });
     return () => {
       node.removeEventListener('scroll', onScrolled);
-      stopIgnoring();
       node.removeEventListener('wheel', wheel);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
@@ -296,6 +295,7 @@ function WebRowList<T>({
       {count > 0 ? cells : flip(elementOf(ListEmptyComponent))}
       <View style={{ height: after } as ViewStyle} />
       {flip(elementOf(ListFooterComponent))}
+      <WheelShield scroller={scroller} />
     </ListScrollView>
   );
 }
