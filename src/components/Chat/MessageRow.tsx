@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
-import { Avatar, PlainText, PlainView } from '../signedIn';
+import { Avatar, PlainButton, PlainText, PlainView } from '../signedIn';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatUser } from './Chat.types';
 
@@ -128,16 +128,16 @@ function AuthorPicture({
     </PlainView>
   );
   if (!onPress) return picture;
+  // A bare button: a pressable drawn with every message cost a row's draw in a long thread.
   return (
-    <Pressable
+    <PlainButton
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={user.name || translate('keyword__player_profile')}
       onPress={() => onPress(user._id)}
       style={styles.avatar}
     >
       {picture}
-    </Pressable>
+    </PlainButton>
   );
 }
 

@@ -200,7 +200,7 @@ function WebRowList<T>({
       changeInSlice(() => onEnd({ distanceFromEnd }));
     }
   }, [heights]);
-  // Read once a frame, before it is laid out: the page is then as the last frame left it.
+  // Read once a frame, in its callbacks, as the frame is about to be laid out.
   const followSoon = useCallback(() => {
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {

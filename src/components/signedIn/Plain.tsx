@@ -22,6 +22,8 @@ export type PlainTextProps = {
 export type PlainButtonProps = PlainViewProps & {
   pressedStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** What a screen reader says of it, when its content does not say it. */
+  accessibilityLabel?: string;
   /** A disabled button is not one: no role, no focus, no press. */
   disabled?: boolean;
 };

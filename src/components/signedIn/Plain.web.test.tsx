@@ -57,6 +57,22 @@ describe('a plain button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test('is named by its label, when given one, and else by its content', () => {
+    show(
+      <>
+        <PlainButton accessibilityLabel="Ben's profile" onPress={() => undefined}>
+          <PlainText>B</PlainText>
+        </PlainButton>
+        <PlainButton onPress={() => undefined}>
+          <PlainText>Five-a-side</PlainText>
+        </PlainButton>
+      </>,
+    );
+    const [named, plain] = buttons();
+    expect(named!.getAttribute('aria-label')).toBe("Ben's profile");
+    expect(plain!.hasAttribute('aria-label')).toBe(false);
+  });
+
   test.each([
     ['lifted', 'pointerup'],
     ['gone off the button', 'pointerout'],

@@ -35,6 +35,7 @@ export function PlainButton({
   onPress,
   disabled,
   testID,
+  accessibilityLabel,
   children,
 }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);
@@ -47,6 +48,7 @@ export function PlainButton({
   const release = () => setPressed(false);
   return createElement('div', {
     role: 'button',
+    'aria-label': accessibilityLabel,
     testID,
     style: [styles.view$raw, styles.pressable, style, pressed && pressedStyle],
     onClick: onPress,
