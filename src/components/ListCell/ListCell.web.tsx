@@ -175,7 +175,14 @@ const POINTER_REST_MS = 200;
 // they passed, in each frame of the scroll (a third of a frame on a slow phone). Touch scrolling
 // sends none. The veil is shown and hidden alone: the pointer let through the rows themselves
 // restyled every row each time, 50 ms for the big match's players on a slow phone.
-const veilHolder: CSSProperties = { position: 'sticky', bottom: 0, height: 0, zIndex: 1 };
+// Hidden from its first frame: the list's effects, which start the watch, come after the paint.
+const veilHolder: CSSProperties = {
+  position: 'sticky',
+  bottom: 0,
+  height: 0,
+  zIndex: 1,
+  display: 'none',
+};
 const veil: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: '100vh' };
 
 /** Shows `shield` while the wheel scrolls `node`; returns what stops it. */
