@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
-import { Avatar, PlainButton, PlainText, PlainView } from '../signedIn';
+import { Avatar, PlainButton, PlainHold, PlainText, PlainView } from '../signedIn';
 import { palette } from '../theme';
 import { type ChatMessage, type ChatUser } from './Chat.types';
 
@@ -33,7 +33,7 @@ export const SystemLine = memo(function SystemLine({
   onLongPress,
 }: Omit<RowProps, 'isOwn'>) {
   return (
-    <Pressable
+    <PlainHold
       testID={testID}
       onLongPress={() => onLongPress(message)}
       style={styles.systemRow}
@@ -42,7 +42,7 @@ export const SystemLine = memo(function SystemLine({
       <PlainView style={styles.systemLine}>
         <PlainText style={styles.systemText}>{message.text}</PlainText>
       </PlainView>
-    </Pressable>
+    </PlainHold>
   );
 });
 
@@ -65,7 +65,8 @@ export const MessageBubble = memo(function MessageBubble({
       style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther]}
     >
       {isOwn ? null : avatar}
-      <Pressable
+      {/* Bare: a pressable with every message cost much of a long thread's draw. */}
+      <PlainHold
         testID={testID}
         onLongPress={() => onLongPress(message)}
         delayLongPress={400}
@@ -95,7 +96,7 @@ export const MessageBubble = memo(function MessageBubble({
             />
           ) : null}
         </PlainView>
-      </Pressable>
+      </PlainHold>
       {isOwn ? avatar : null}
     </PlainView>
   );

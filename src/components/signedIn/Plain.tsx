@@ -28,6 +28,13 @@ export type PlainButtonProps = PlainViewProps & {
   disabled?: boolean;
 };
 
+export type PlainHoldProps = PlainViewProps & {
+  /** A long press; in the browser also its context menu: a right click or the menu key. */
+  onLongPress: () => void;
+  delayLongPress?: number;
+  accessibilityRole?: 'text';
+};
+
 export function PlainView(props: PlainViewProps) {
   return <View {...props} />;
 }
@@ -47,4 +54,9 @@ export function PlainButton({ style, pressedStyle, onPress, disabled, ...rest }:
       {...rest}
     />
   );
+}
+
+/** A block held for its menu, as a message's bubble is: it takes the focus, and no tap. */
+export function PlainHold(props: PlainHoldProps) {
+  return <Pressable {...props} />;
 }

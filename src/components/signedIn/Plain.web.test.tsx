@@ -2,7 +2,7 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { PlainButton, PlainText, PlainView } from './Plain.web';
+import { PlainButton, PlainHold, PlainText, PlainView } from './Plain.web';
 
 // The app's colours come with its whole core, which a bare page cannot load.
 jest.mock('../theme', () => ({ textBase: { color: '#333333', fontSize: 14 } }));
@@ -101,6 +101,69 @@ describe('a plain button', () => {
     pointer(card, 'pointerdown');
     expect(onPress).not.toHaveBeenCalled();
     expect(card.style.opacity).toBe('');
+  });
+});
+
+describe('a block held for its menu', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function showHeld() {
+    const onLongPress = jest.fn();
+    show(
+      <PlainHold testID="bubble" onLongPress={onLongPress} delayLongPress={400}>
+        <PlainText>Who brings the ball?</PlainText>
+      </PlainHold>,
+    );
+    return { onLongPress, bubble: page.querySelector<HTMLElement>('[data-testid="bubble"]')! };
+  }
+
+  function contextMenu(node: HTMLElement) {
+    const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 });
+    act(() => {
+      node.dispatchEvent(event);
+    });
+    return event;
+  }
+
+  test('opens once held still past its delay, though a held touch brings its context menu after', () => {
+    const { onLongPress, bubble } = showHeld();
+    expect(bubble.tabIndex).toBe(0);
+    pointer(bubble, 'pointerdown');
+    act(() => jest.advanceTimersByTime(399));
+    expect(onLongPress).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(contextMenu(bubble).defaultPrevented).toBe(true);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['lifted', 'pointerup'],
+    ['gone off it', 'pointerout'],
+    ['taken by a scroll', 'pointercancel'],
+  ])('opens nothing when the pointer is %s before the delay', (_case, release) => {
+    const { onLongPress, bubble } = showHeld();
+    pointer(bubble, 'pointerdown');
+    act(() => jest.advanceTimersByTime(300));
+    pointer(bubble, release);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  test('a right click or the menu key opens it at once, in the place of the browser menu', () => {
+    const { onLongPress, bubble } = showHeld();
+    expect(contextMenu(bubble).defaultPrevented).toBe(true);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    // After a hold that brought no context menu, the key still opens it.
+    pointer(bubble, 'pointerdown');
+    act(() => jest.advanceTimersByTime(400));
+    pointer(bubble, 'pointerup');
+    act(() => {
+      bubble.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'ContextMenu' }));
+    });
+    contextMenu(bubble);
+    expect(onLongPress).toHaveBeenCalledTimes(3);
   });
 });
 

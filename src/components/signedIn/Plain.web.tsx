@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { textBase } from '../theme';
-import type { PlainButtonProps, PlainTextProps, PlainViewProps } from './Plain';
+import type { PlainButtonProps, PlainHoldProps, PlainTextProps, PlainViewProps } from './Plain';
 import { styleFamily } from './styleFamily';
 
-export type { PlainButtonProps, PlainTextProps, PlainViewProps } from './Plain';
+export type { PlainButtonProps, PlainHoldProps, PlainTextProps, PlainViewProps } from './Plain';
 
 // react-native-web's View and Text run layout, responder and locale hooks for each element they
 // draw, and its Pressable follows hover and focus in state, drawing the card again as the pointer
@@ -56,6 +56,74 @@ export function PlainButton({
     onPointerUp: release,
     onPointerLeave: release,
     onPointerCancel: release,
+    children,
+  });
+}
+
+/** As long as react-native-web's pressable waits. */
+const LONG_PRESS_MS = 450;
+
+/** One press of a held block: its timer, and whether the hold has opened the menu. */
+class HeldPress {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private held = false;
+
+  down(button: number, onLongPress: () => void, delay: number) {
+    this.forget();
+    this.release();
+    if (button !== 0) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.held = true;
+      onLongPress();
+    }, delay);
+  }
+
+  release = () => {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  };
+
+  forget = () => {
+    this.held = false;
+  };
+
+  // A touch held past the delay brings its context menu after: the menu opens once.
+  menu(onLongPress: () => void) {
+    this.release();
+    if (this.held) this.forget();
+    else onLongPress();
+  }
+}
+
+/**
+ * A block held for its menu: the primary pointer held still on it, or its context menu (a right
+ * click, the menu key, a held touch), whose own menu would cover the app's.
+ */
+export function PlainHold({
+  style,
+  testID,
+  onLongPress,
+  delayLongPress = LONG_PRESS_MS,
+  accessibilityRole,
+  children,
+}: PlainHoldProps) {
+  const [press] = useState(() => new HeldPress());
+  useEffect(() => () => press.release(), [press]);
+  return createElement('div', {
+    role: accessibilityRole,
+    testID,
+    tabIndex: 0,
+    style: [styles.view$raw, style],
+    onPointerDown: (event: PointerEvent) => press.down(event.button, onLongPress, delayLongPress),
+    onPointerUp: press.release,
+    onPointerLeave: press.release,
+    onPointerCancel: press.release,
+    onKeyDown: press.forget,
+    onContextMenu: (event: MouseEvent) => {
+      event.preventDefault();
+      press.menu(onLongPress);
+    },
     children,
   });
 }

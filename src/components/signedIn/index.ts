@@ -18,9 +18,11 @@ export {
 export { ListItem, type ListItemProps } from './ListItem';
 export {
   PlainButton,
+  PlainHold,
   PlainText,
   PlainView,
   type PlainButtonProps,
+  type PlainHoldProps,
   type PlainTextProps,
   type PlainViewProps,
 } from './Plain';
