@@ -122,6 +122,18 @@ describe('dates read once, formatted from the number', () => {
     expect(formatTime(time, dateFormats.longDateTime, 'Europe/Paris')).toBe('mardi 5 mars à 18h30');
     expect(formatTime(null, dateFormats.day)).toBe('');
   });
+
+  test.each(['en', 'fr'] as const)(
+    'in local time a read date shows as the text would (%s)',
+    (language) => {
+      applyLanguage(language);
+      const time = readServerTime(serverText);
+      for (const pattern of Object.values(dateFormats))
+        expect(formatTime(time, pattern)).toBe(formatServerDate(serverText, pattern));
+      // The tests run in Paris: local time is an hour past the server's.
+      expect(formatTime(time, dateFormats.time)).toBe('18:30');
+    },
+  );
 });
 
 describe('the date library and the language', () => {

@@ -71,8 +71,10 @@ export function formatTime(
   const key = `${language}|${timeZone ?? ''}|${pattern}|${time}`;
   const known = formatted.get(key);
   if (known !== undefined) return known;
-  const instant = dayjs.utc(time);
-  const text = (timeZone ? instant.tz(timeZone) : instant.local()).locale(language).format(pattern);
+  // Local time is read straight into the language: through UTC it took most of a card's date.
+  const text = (
+    timeZone ? dayjs.utc(time).tz(timeZone).locale(language) : dayjs(time, { locale: language })
+  ).format(pattern);
   if (formatted.size >= FORMATTED_LIMIT) formatted.clear();
   formatted.set(key, text);
   return text;
