@@ -33,7 +33,7 @@ import {
   type Measured,
 } from './ListCell.web';
 import { type RowListProps } from './RowList';
-import { nextWindow, type RowWindow } from './rowWindow';
+import { nextWindow, widened, type RowWindow } from './rowWindow';
 import { sameChildren } from './sameCell';
 
 // A list of rows of any height that keeps a few screens of rows in the page around the view, as
@@ -189,7 +189,12 @@ function WebRowList<T>({
     }
     const rowHeights = heightsOf(heights, rowKeys);
     if (nextWindow(latest.current.shown, rowHeights, top, view) !== latest.current.shown)
-      changeInSlice(() => setShown((current) => nextWindow(current, rowHeights, top, view)));
+      // The rows that come first, and those that go in the next slice: rows added and dropped in
+      // one change held a slow phone's frame twice as long as a row's draw.
+      changeInSlice(() => {
+        setShown((current) => widened(current, nextWindow(current, rowHeights, top, view)));
+        changeInSlice(() => setShown((current) => nextWindow(current, rowHeights, top, view)));
+      });
     // Once per length of the list while its end is near, as the stock list does.
     const fromEnd = rowHeights.reduce((sum, height) => sum + height, 0) - top - view;
     if (fromEnd > (threshold ?? 2) * view) endSentFor.current = -1;

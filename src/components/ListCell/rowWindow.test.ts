@@ -1,4 +1,4 @@
-import { nextWindow, rowAt, type RowWindow } from './rowWindow';
+import { nextWindow, rowAt, widened, type RowWindow } from './rowWindow';
 
 describe('the row at a height', () => {
   test.each([
@@ -60,5 +60,35 @@ describe("a long list's window", () => {
     // One tall row of two screens at the top: the view at 600 px is still in it.
     const heights = [1000, ...rows.slice(1)];
     expect(nextWindow({ first: 0, end: 5 }, heights, 600, view)).toEqual({ first: 0, end: 24 });
+  });
+});
+
+describe('a window grown before it moves', () => {
+  test.each<[string, RowWindow, RowWindow, RowWindow]>([
+    [
+      'down: keeps the rows behind and takes those ahead',
+      { first: 0, end: 51 },
+      { first: 40, end: 91 },
+      { first: 0, end: 91 },
+    ],
+    [
+      'up: keeps the rows below and takes those above',
+      { first: 40, end: 91 },
+      { first: 10, end: 61 },
+      { first: 10, end: 91 },
+    ],
+    [
+      'by a jump: spans both',
+      { first: 0, end: 31 },
+      { first: 70, end: 100 },
+      { first: 0, end: 100 },
+    ],
+  ])('%s', (_name, current, next, grown) => {
+    expect(widened(current, next)).toEqual(grown);
+  });
+
+  test('is the same window when it only lets rows go', () => {
+    const current = { first: 0, end: 91 };
+    expect(widened(current, { first: 40, end: 91 })).toBe(current);
   });
 });

@@ -39,3 +39,10 @@ export function nextWindow(
   first = Math.min(first, end);
   return first === current.first && end === current.end ? current : { first, end };
 }
+
+/** `current` grown to hold the rows of `next` too: the same object when it holds them already. */
+export function widened(current: RowWindow, next: RowWindow): RowWindow {
+  const first = Math.min(current.first, next.first);
+  const end = Math.max(current.end, next.end);
+  return first === current.first && end === current.end ? current : { first, end };
+}
