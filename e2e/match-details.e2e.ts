@@ -67,6 +67,24 @@ test('a player answers an invitation from the match screen and comments on it', 
     .waitFor();
   await screenshot(page, 'match-details-comments');
 
+  // A comment's menu opens from a long press, and in the browser from its context menu too.
+  const comment = page.getByText('See you on the pitch!').first();
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  const menuGone = () =>
+    page.getByTestId('match-chat-menu-backdrop').waitFor({ state: 'detached' });
+  await comment.click({ button: 'right' });
+  await page.getByRole('button', { name: 'Copy' }).waitFor();
+  await cancel.click();
+  await menuGone();
+  const box = await comment.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByRole('button', { name: 'Copy' }).waitFor();
+  await page.mouse.up();
+  await cancel.click();
+  await menuGone();
+
   // The thread came forward on the same match the card opened: its address and its players.
   assert.equal(new URL(page.url()).pathname, `/matches/${matchId}`);
   await page.getByTestId('match-tab-info').click();
