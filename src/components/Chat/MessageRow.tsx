@@ -65,7 +65,6 @@ export const MessageBubble = memo(function MessageBubble({
       style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther]}
     >
       {isOwn ? null : avatar}
-      {/* Bare: a pressable with every message cost much of a long thread's draw. */}
       <PlainHold
         testID={testID}
         onLongPress={() => onLongPress(message)}
@@ -129,7 +128,6 @@ function AuthorPicture({
     </PlainView>
   );
   if (!onPress) return picture;
-  // A bare button: a pressable drawn with every message cost a row's draw in a long thread.
   return (
     <PlainButton
       testID={testID}

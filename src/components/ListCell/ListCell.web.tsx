@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import {
@@ -216,13 +217,18 @@ export function shieldWhileWheeling(node: HTMLElement, shield: HTMLElement): () 
 }
 
 /** The veil of a list's view while the wheel scrolls it: the last thing of the list's content. */
-export function WheelShield({ scroller }: { scroller: () => HTMLElement | null | undefined }) {
+export function WheelShield({
+  scroll,
+}: {
+  /** The list's scroll view, whose page element the wheel scrolls. */
+  scroll: RefObject<{ getScrollableNode?: () => unknown } | null>;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const node = scroller();
+    const node = scroll.current?.getScrollableNode?.() as HTMLElement | null | undefined;
     const shield = ref.current;
     return node?.addEventListener && shield?.style ? shieldWhileWheeling(node, shield) : undefined;
-  }, [scroller]);
+  }, [scroll]);
   return (
     <div ref={ref} style={veilHolder} aria-hidden>
       <div style={veil} />
@@ -347,10 +353,6 @@ function WebFixedRowList<T>({
     return watcher.current;
   }, []);
   useEffect(() => () => watcher.current?.disconnect(), []);
-  const scroller = useCallback(
-    () => scroll.current?.getScrollableNode?.() as HTMLElement | null | undefined,
-    [],
-  );
 
   const count = data?.length ?? 0;
   const cells: ReactElement[] = [];
@@ -377,7 +379,7 @@ function WebFixedRowList<T>({
         {elementOf(ListHeaderComponent)}
         {count > 0 ? cells : elementOf(ListEmptyComponent)}
         {elementOf(ListFooterComponent)}
-        <WheelShield scroller={scroller} />
+        <WheelShield scroll={scroll} />
       </ScrollView>
     </NearRows>
   );

@@ -152,7 +152,6 @@ function WebRowList<T>({
   }));
   const scroll = useRef<Scrollable>(null);
   const start = useRef<View>(null);
-  const scroller = useCallback(() => scroll.current?.getScrollableNode?.(), []);
 
   const onMeasured = useCallback(
     (key: string, height: number) => {
@@ -300,7 +299,7 @@ function WebRowList<T>({
       {count > 0 ? cells : flip(elementOf(ListEmptyComponent))}
       <View style={{ height: after } as ViewStyle} />
       {flip(elementOf(ListFooterComponent))}
-      <WheelShield scroller={scroller} />
+      <WheelShield scroll={scroll} />
     </ListScrollView>
   );
 }
