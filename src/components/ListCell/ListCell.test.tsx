@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../Text';
 
-import { FixedRowList, shieldWhileWheeling } from './ListCell.web';
+import { FixedRowList, shieldWhileWheeling, useListData } from './ListCell.web';
 import { sameCell } from './sameCell';
 
 function Row({ label }: { label: string }) {
@@ -101,6 +101,41 @@ describe('a web list of rows of known heights', () => {
     }
   });
 
+  test('paints a frame already late without drawing, but never two frames running', () => {
+    const waiting: FrameRequestCallback[] = [];
+    const request = jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) => waiting.push(callback));
+    // Each look at the clock takes 3 ms: a slice draws one row.
+    let now = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
+    // A frame that begins at `start` and has spent `spent` ms (the wheel, a reply) by its slice.
+    const frame = (start: number, spent: number) =>
+      act(() => {
+        now = start + spent;
+        waiting.splice(0).forEach((callback) => callback(start));
+      });
+    try {
+      render(list());
+      frame(0, 0);
+      expect(screen.getByText('row 10')).toBeTruthy();
+      frame(100, 20);
+      expect(screen.queryByText('row 11')).toBeNull();
+      frame(200, 20);
+      expect(screen.getByText('row 11')).toBeTruthy();
+      frame(300, 5);
+      expect(screen.getByText('row 12')).toBeTruthy();
+    } finally {
+      request.mockRestore();
+      clock.mockRestore();
+      // The rest, so that no slice is left waiting for the next test.
+      act(() => {
+        waiting.splice(0).forEach((callback) => callback(performance.now()));
+        jest.runAllTimers();
+      });
+    }
+  });
+
   test('shows its empty state without rows', () => {
     render(list([]));
     expect(screen.getByText('nobody yet')).toBeTruthy();
@@ -156,6 +191,23 @@ describe('a web list of rows of known heights', () => {
       act(() => jest.runAllTimers());
       expect(screen.queryByText('row 11')).toBeNull();
     });
+  });
+});
+
+describe("a web list's new data", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is drawn in the next slice, with the latest of the changes before it', () => {
+    function Rows({ page }: { page: string }) {
+      return <Row label={useListData(page)} />;
+    }
+    const view = render(<Rows page="page 1" />);
+    view.rerender(<Rows page="pages 1-2" />);
+    view.rerender(<Rows page="pages 1-3" />);
+    expect(screen.getByText('page 1')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('pages 1-3')).toBeTruthy();
   });
 });
 

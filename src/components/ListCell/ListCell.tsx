@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode } from 'react';
+import { useDeferredValue, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -24,3 +24,11 @@ export const rowsContentStyle: ViewStyle | undefined = undefined;
 
 /** A long list whose rows' heights it knows (`getItemLayout`): on a phone, the native list. */
 export const FixedRowList = FlatList as unknown as <T>(props: FlatListProps<T>) => ReactElement;
+
+/**
+ * A list's data as the list draws it: a new value (a page appended, a record changed) is drawn
+ * after the frame the user is on, as React defers it.
+ */
+export function useListData<T>(value: T): T {
+  return useDeferredValue(value);
+}

@@ -91,6 +91,24 @@ export function changeInSlice(change: () => void) {
   startDrawing();
 }
 
+/**
+ * A list's data as the list draws it: a new value (a page appended, a record changed) is drawn
+ * in the next slice, in a frame of its own. (Deferred by React, it was drawn in chunks run back
+ * to back after the page's reply, and the screen waited for all of them.)
+ */
+export function useListData<T>(value: T): T {
+  const [drawn, setDrawn] = useState(value);
+  useEffect(() => {
+    if (Object.is(value, drawn)) return undefined;
+    let current = true;
+    changeInSlice(() => current && setDrawn(() => value));
+    return () => {
+      current = false;
+    };
+  }, [value, drawn]);
+  return drawn;
+}
+
 // A tap or a key has the next frame to itself: its answer is painted before any row is drawn.
 let answering = false;
 let hearingInput = false;
@@ -103,12 +121,24 @@ function hearInput() {
   INPUT.forEach((type) => window.addEventListener(type, heard, { capture: true, passive: true }));
 }
 
-function drawWaiting() {
-  if (answering) {
+/**
+ * How far into its frame a slice may start. A frame that has already spent this long (the
+ * wheel's events, a page's reply) is painted without a slice: one more row would pass 50 ms on
+ * a slow phone.
+ */
+const LATE_SLICE_MS = 12;
+let passed = false;
+
+function drawWaiting(frameTime: number) {
+  const late = performance.now() - frameTime > LATE_SLICE_MS;
+  // Never two frames running: on a page busy in every frame the rows would never come.
+  if (answering || (late && !passed)) {
     answering = false;
+    passed = true;
     nextSlice();
     return;
   }
+  passed = false;
   const until = performance.now() + DRAW_SLICE_MS;
   changes.splice(0).forEach((change) => flushSync(change));
   while (shown.length + ahead.length > 0 && performance.now() < until) {

@@ -1,2 +1,2 @@
-export { FixedRowList, rowsContentStyle } from './ListCell';
+export { FixedRowList, rowsContentStyle, useListData } from './ListCell';
 export { RowList, type RowListHandle, type RowListProps } from './RowList';

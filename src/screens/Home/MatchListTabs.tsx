@@ -1,8 +1,9 @@
-import { useCallback, useDeferredValue, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { palette } from '../../components';
+import { useListData } from '../../components/ListCell';
 import { List } from '../../components/signedIn';
 import { StatusSelector } from '../../core';
 import { useTranslate } from '../../i18n';
@@ -36,8 +37,7 @@ const renderCard = ({ item }: { item: MatchesRoot['matches']['relatedMatches'][n
 export function RelatedMatchesTab() {
   const translate = useTranslate();
   const dispatch = useDispatch();
-  // A new page or record redraws the list after the frame the user is on, in slices.
-  const matches = useDeferredValue(useSelector(MatchesSelectors.selectRelatedMatches));
+  const matches = useListData(useSelector(MatchesSelectors.selectRelatedMatches));
   const refresh = useCallback(() => dispatch(MatchesActions.getRelated()), [dispatch]);
   return (
     <List
@@ -58,8 +58,7 @@ export function CompletedMatchesTab() {
   const translate = useTranslate();
   const dispatch = useDispatch();
   const store = useStore<MatchesRoot & StatusRoot>();
-  // A page appended is drawn after the frame the user is scrolling, in slices.
-  const matches = useDeferredValue(useSelector(MatchesSelectors.selectCompletedMatches));
+  const matches = useListData(useSelector(MatchesSelectors.selectCompletedMatches));
   // The list reports its end as soon as it is laid out when it is short; only a user's scroll
   // should fetch more.
   const scrolled = useRef(false);
