@@ -61,6 +61,13 @@ describe('a web list of rows of known heights', () => {
       ListEmptyComponent={<Row label="nobody yet" />}
     />
   );
+  // What the lists hear on the page: taps, keys and scrolls.
+  const heard: Record<string, () => void> = {};
+  const page = global as unknown as { addEventListener?: unknown };
+  beforeAll(() => {
+    page.addEventListener = (type: string, listener: () => void) => (heard[type] = listener);
+  });
+  afterAll(() => delete page.addEventListener);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -74,9 +81,6 @@ describe('a web list of rows of known heights', () => {
   });
 
   test('leaves the frame after a tap or a key to its answer', () => {
-    const heard: Record<string, () => void> = {};
-    const page = global as unknown as { addEventListener?: unknown };
-    page.addEventListener = (type: string, listener: () => void) => (heard[type] = listener);
     // Each look at the clock takes 3 ms: a slice draws one row.
     let now = 0;
     const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
@@ -97,11 +101,10 @@ describe('a web list of rows of known heights', () => {
       // The rest, so that no slice is left waiting for the next test.
       act(() => jest.runAllTimers());
       clock.mockRestore();
-      delete page.addEventListener;
     }
   });
 
-  test('paints a frame already late without drawing, but never two frames running', () => {
+  test('while the page scrolls, paints a frame already late without drawing, but never two frames running', () => {
     const waiting: FrameRequestCallback[] = [];
     const request = jest
       .spyOn(global, 'requestAnimationFrame')
@@ -117,13 +120,16 @@ describe('a web list of rows of known heights', () => {
       });
     try {
       render(list());
-      frame(0, 0);
+      // Not scrolling: a late frame draws its row, as the app opening waits for it.
+      frame(0, 20);
       expect(screen.getByText('row 10')).toBeTruthy();
+      now = 90;
+      heard.scroll!();
       frame(100, 20);
       expect(screen.queryByText('row 11')).toBeNull();
-      frame(200, 20);
+      frame(110, 20);
       expect(screen.getByText('row 11')).toBeTruthy();
-      frame(300, 5);
+      frame(120, 5);
       expect(screen.getByText('row 12')).toBeTruthy();
     } finally {
       request.mockRestore();

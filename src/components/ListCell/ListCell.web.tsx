@@ -119,18 +119,26 @@ function hearInput() {
   hearingInput = true;
   const heard = () => (answering = true);
   INPUT.forEach((type) => window.addEventListener(type, heard, { capture: true, passive: true }));
+  // Any scrolling element's, heard on its way down.
+  const scrolled = () => (scrolledAt = performance.now());
+  window.addEventListener('scroll', scrolled, { capture: true, passive: true });
 }
 
 /**
- * How far into its frame a slice may start. A frame that has already spent this long (the
- * wheel's events, a page's reply) is painted without a slice: one more row would pass 50 ms on
- * a slow phone.
+ * How far into its frame a slice may start while the page scrolls. A frame that has already
+ * spent this long (the wheel's events, a page's reply) is painted without a slice: one more row
+ * would pass 50 ms on a slow phone. Out of a scroll (the app opening) the slice goes on: its rows
+ * are what the user waits for.
  */
 const LATE_SLICE_MS = 12;
+/** How long after its last scroll event the page counts as scrolling. */
+const SCROLLING_MS = 200;
+let scrolledAt = -Infinity;
 let passed = false;
 
 function drawWaiting(frameTime: number) {
-  const late = performance.now() - frameTime > LATE_SLICE_MS;
+  const now = performance.now();
+  const late = now - scrolledAt < SCROLLING_MS && now - frameTime > LATE_SLICE_MS;
   // Never two frames running: on a page busy in every frame the rows would never come.
   if (answering || (late && !passed)) {
     answering = false;
