@@ -111,6 +111,8 @@ export function useListData<T>(value: T): T {
 
 // A tap or a key has the next frame to itself: its answer is painted before any row is drawn.
 let answering = false;
+/** When the page last scrolled (any element of it). */
+let scrolledAt = -Infinity;
 let hearingInput = false;
 const INPUT = ['pointerdown', 'pointerup', 'click', 'keydown'] as const;
 
@@ -119,7 +121,7 @@ function hearInput() {
   hearingInput = true;
   const heard = () => (answering = true);
   INPUT.forEach((type) => window.addEventListener(type, heard, { capture: true, passive: true }));
-  // Any scrolling element's, heard on its way down.
+  // An element's scroll does not bubble, but passes the window on its way down.
   const scrolled = () => (scrolledAt = performance.now());
   window.addEventListener('scroll', scrolled, { capture: true, passive: true });
 }
@@ -133,7 +135,7 @@ function hearInput() {
 const LATE_SLICE_MS = 12;
 /** How long after its last scroll event the page counts as scrolling. */
 const SCROLLING_MS = 200;
-let scrolledAt = -Infinity;
+/** Whether the last frame went without its slice. */
 let passed = false;
 
 function drawWaiting(frameTime: number) {
