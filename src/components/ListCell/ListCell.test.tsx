@@ -70,6 +70,12 @@ describe('a web list of rows of known heights', () => {
   afterAll(() => delete page.addEventListener);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+  /** A clock that each look takes 3 ms: a slice draws one row. */
+  const steppingClock = () => {
+    let now = 0;
+    const spy = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
+    return { set: (time: number) => (now = time), mockRestore: () => spy.mockRestore() };
+  };
 
   test('draws its first rows at once; without a watcher of the view, the others in turn', () => {
     render(list());
@@ -81,9 +87,7 @@ describe('a web list of rows of known heights', () => {
   });
 
   test('leaves the frame after a tap or a key to its answer', () => {
-    // Each look at the clock takes 3 ms: a slice draws one row.
-    let now = 0;
-    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
+    const clock = steppingClock();
     const frame = () => act(() => jest.runOnlyPendingTimers());
     try {
       render(list());
@@ -109,13 +113,11 @@ describe('a web list of rows of known heights', () => {
     const request = jest
       .spyOn(global, 'requestAnimationFrame')
       .mockImplementation((callback) => waiting.push(callback));
-    // Each look at the clock takes 3 ms: a slice draws one row.
-    let now = 0;
-    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
+    const clock = steppingClock();
     // A frame that begins at `start` and has spent `spent` ms (the wheel, a reply) by its slice.
     const frame = (start: number, spent: number) =>
       act(() => {
-        now = start + spent;
+        clock.set(start + spent);
         waiting.splice(0).forEach((callback) => callback(start));
       });
     try {
@@ -123,7 +125,7 @@ describe('a web list of rows of known heights', () => {
       // Not scrolling: a late frame draws its row, as the app opening waits for it.
       frame(0, 20);
       expect(screen.getByText('row 10')).toBeTruthy();
-      now = 90;
+      clock.set(90);
       heard.scroll!();
       frame(100, 20);
       expect(screen.queryByText('row 11')).toBeNull();

@@ -149,7 +149,7 @@ function drawWaiting(frameTime: number) {
     return;
   }
   passed = false;
-  const until = performance.now() + DRAW_SLICE_MS;
+  const until = now + DRAW_SLICE_MS;
   changes.splice(0).forEach((change) => flushSync(change));
   while (shown.length + ahead.length > 0 && performance.now() < until) {
     const row = (shown[0] ?? ahead[0])!;
