@@ -100,6 +100,30 @@ describe('a web list of rows of any height', () => {
     expect(screen.queryByText('row 80')).toBeNull();
   });
 
+  test('a move of its window asks only for the rows that come; a changed row is drawn again', () => {
+    const drawn = new Map<number, number>();
+    function Row({ item }: { item: Item }) {
+      drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1);
+      return <Text>{`row ${item.id}`}</Text>;
+    }
+    const asked = jest.fn(({ item }: { item: Item }) => <Row item={item} />);
+    const items = itemsOf(100);
+    const view = render(list({ data: items, renderItem: asked }));
+    settle();
+    const askedFor = (id: number) => asked.mock.calls.filter(([{ item }]) => item.id === id).length;
+    expect(askedFor(20)).toBe(1);
+    scroller.scrollTo(1000);
+    expect(screen.getByText('row 40')).toBeTruthy();
+    expect(askedFor(20)).toBe(1);
+    expect(askedFor(40)).toBe(1);
+    // A new callback that draws the same rows, and a new record for one of them.
+    const changed = items.map((item) => (item.id === 21 ? { ...item } : item));
+    view.rerender(list({ data: changed, renderItem: ({ item }) => <Row item={item} /> }));
+    settle();
+    expect(drawn.get(20)).toBe(1);
+    expect(drawn.get(21)).toBe(2);
+  });
+
   test('a row gone before its turn leaves the others to be drawn', () => {
     // Each look at the clock takes 3 ms: a slice draws a row or two.
     let now = 0;

@@ -43,7 +43,7 @@ import { sameChildren } from './sameCell';
 // average height until they are measured), and rows that go leave their height behind: nothing
 // already drawn moves. (The stock list drew its whole window again at every move.)
 
-type RowCellProps = {
+type RowCellProps<T> = {
   rowKey: string;
   /** The height its place holds until it is drawn. */
   place: number;
@@ -51,10 +51,16 @@ type RowCellProps = {
   now: boolean;
   flipped: boolean;
   onMeasured: (key: string, height: number) => void;
-  children?: ReactNode;
+  item: T;
+  index: number;
+  renderItem: RowListProps<T>['renderItem'];
 };
 
-function WebRowCell({ rowKey, place, now, flipped, onMeasured, children }: RowCellProps) {
+const rowOf = <T,>({ item, index, renderItem }: RowCellProps<T>): ReactNode =>
+  renderItem?.({ item, index, separators: noSeparators });
+
+function WebRowCell<T>(props: RowCellProps<T>) {
+  const { rowKey, place, now, flipped, onMeasured } = props;
   const ref = useRef<View>(null);
   const [drawn, setDrawn] = useState(now);
   useEffect(
@@ -85,20 +91,25 @@ function WebRowCell({ rowKey, place, now, flipped, onMeasured, children }: RowCe
   }, [rowKey, onMeasured]);
   return (
     <View ref={ref} style={flipped ? styles.flipped : undefined}>
-      {drawn ? children : null}
+      {drawn ? rowOf(props) : null}
     </View>
   );
 }
 
-// Its place and whether it comes at once matter only when it comes.
+// Its place and whether it comes at once matter only when it comes. When the window moves, the
+// rows that stay are the same row of the same item: nothing is drawn to see so. Otherwise (rows
+// added on top, a caller's new callback) it is the same cell if it draws the same row.
 const RowCell = memo(
   WebRowCell,
   (previous, next) =>
     previous.rowKey === next.rowKey &&
     previous.flipped === next.flipped &&
     previous.onMeasured === next.onMeasured &&
-    sameChildren(previous.children, next.children),
-);
+    ((previous.item === next.item &&
+      previous.index === next.index &&
+      previous.renderItem === next.renderItem) ||
+      sameChildren(rowOf(previous), rowOf(next))),
+) as typeof WebRowCell;
 
 /** Each row's measured height, or until it is measured the average of those measured. */
 function heightsOf(heights: ReadonlyMap<string, number>, keys: readonly string[]): number[] {
@@ -278,9 +289,10 @@ function WebRowList<T>({
         now={shown.opening === true}
         flipped={inverted}
         onMeasured={onMeasured}
-      >
-        {renderItem?.({ item: items[index] as T, index, separators: noSeparators })}
-      </RowCell>,
+        item={items[index] as T}
+        index={index}
+        renderItem={renderItem}
+      />,
     );
   }
   const flip = (part: ReactElement | null) =>
