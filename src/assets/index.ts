@@ -27,6 +27,8 @@ export { WinnerCup } from './WinnerCup';
 // Primitives for the app's other drawings (the tab icons), so that they follow the same platform
 // split as the pictures.
 export { Circle, Path, Rect, Svg } from './svg';
+/** A drawing as a CSS background image, in the browser; null on the phones. */
+export { pictureUrl } from './svg';
 
 /**
  * The app's pictures by name. Each is a drawing component taking `width` and `height`;

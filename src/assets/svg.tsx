@@ -14,3 +14,8 @@ export {
   Text,
   type SvgProps,
 } from 'react-native-svg';
+
+/** Phones draw a picture's shapes natively: there is no image address to make of it. */
+export function pictureUrl(_Picture: unknown): string | null {
+  return null;
+}

@@ -1,10 +1,21 @@
 /** @jest-environment node */
-import { type ComponentType, type ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { images } from './index';
-import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg, Text } from './svg.web';
+import {
+  Circle,
+  Defs,
+  G,
+  LinearGradient,
+  Path,
+  pictureUrl,
+  Rect,
+  Stop,
+  Svg,
+  Text,
+} from './svg.web';
 
 // The pictures import './svg'; draw them through the browser layer here.
 jest.mock('./svg', () => jest.requireActual('./svg.web'));
@@ -128,5 +139,53 @@ describe('the browser drawing layer', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+});
+
+describe('a picture written out as an image', () => {
+  const pictures = Object.entries(images) as [string, ComponentType<object>][];
+  const markupIn = (url: string | null) => {
+    const [, encoded = ''] = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(url ?? '') ?? [];
+    return decodeURIComponent(encoded);
+  };
+
+  // The page draws the same picture as its elements would, attribute for attribute.
+  it.each(pictures)('%s is the markup React DOM draws of it', (_, Picture) => {
+    const drawn = renderToStaticMarkup(<Picture />);
+    expect(markupIn(pictureUrl(Picture))).toBe(
+      drawn.replace(/^<svg/, '<svg xmlns="http://www.w3.org/2000/svg"'),
+    );
+  });
+
+  it('escapes what the markup would misread', () => {
+    const Quoted = () => (
+      <Svg viewBox="0 0 10 10">
+        <Text x={1}>{'<Tom & "Jo">'}</Text>
+      </Svg>
+    );
+    expect(markupIn(pictureUrl(Quoted))).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10">' +
+        '<text x="1">&lt;Tom &amp; &quot;Jo&quot;&gt;</text></svg>',
+    );
+  });
+
+  const notPlain: [string, ComponentType<object>][] = [
+    ['a picture with an element that is not a shape', () => <Svg>{<span />}</Svg>],
+    ['a picture whose shape carries a style', () => <Svg style={{ opacity: 0.5 }} />],
+    ['a picture that is not an SVG', () => <Circle r={2} />],
+    [
+      'a picture that keeps state',
+      () => {
+        const [radius] = useState(2);
+        return (
+          <Svg>
+            <Circle r={radius} />
+          </Svg>
+        );
+      },
+    ],
+  ];
+  it.each(notPlain)('%s is left to be drawn as elements', (_, Picture) => {
+    expect(pictureUrl(Picture)).toBeNull();
   });
 });

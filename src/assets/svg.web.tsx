@@ -1,4 +1,10 @@
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import {
+  createElement,
+  isValidElement,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type {
   CircleProps,
@@ -43,9 +49,13 @@ function domProps(props: object): Record<string, unknown> {
   return dom;
 }
 
+/** Each shape's element, for writing a picture out as an image. */
+const tagOf = new Map<unknown, string>();
+
 function shape<P extends object>(tag: string, name: string) {
   const Shape = (props: P): ReactElement => createElement(tag, domProps(props));
   Shape.displayName = name;
+  tagOf.set(Shape, tag);
   return Shape;
 }
 
@@ -60,3 +70,73 @@ export const Rect = shape<RectProps>('rect', 'Rect');
 export const Line = shape<LineProps>('line', 'Line');
 export const Polygon = shape<PolygonProps>('polygon', 'Polygon');
 export const Text = shape<TextProps>('text', 'Text');
+
+// A picture drawn in every row of a long list (a player without a photo) costs the page an
+// element per shape, each laid out and painted again: written out once as an image, it is one
+// element's background. The markup is React DOM's own: SVG's camelCase attributes as they are,
+// React's camelCase props in dashes.
+const SVG_CAMEL_CASE = new Set([
+  'viewBox',
+  'preserveAspectRatio',
+  'gradientUnits',
+  'gradientTransform',
+]);
+
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#x27;',
+};
+const escaped = (text: string) => text.replace(/[&<>"']/g, (character) => ENTITIES[character]!);
+
+/** The markup of a tree of shapes, or null if it holds anything else. */
+function markupOf(node: ReactNode, root: boolean): string | null {
+  if (node === null || node === undefined || typeof node === 'boolean') return '';
+  if (typeof node === 'string' || typeof node === 'number') return escaped(String(node));
+  if (Array.isArray(node)) {
+    const parts = node.map((child: ReactNode) => markupOf(child, false));
+    return parts.every((part) => part !== null) ? parts.join('') : null;
+  }
+  if (!isValidElement(node)) return null;
+  const tag = tagOf.get(node.type);
+  // A part of a picture is drawn by calling it, as the picture itself.
+  if (!tag && typeof node.type === 'function')
+    return markupOf((node.type as (props: object) => ReactNode)(node.props as object), root);
+  if (!tag) return null;
+  const { children, ...props } = node.props as Record<string, unknown> & { children?: ReactNode };
+  let attributes = root ? ' xmlns="http://www.w3.org/2000/svg"' : '';
+  for (const [name, value] of Object.entries(props)) {
+    if (value === undefined || value === null) continue;
+    // A style, a handler or a test id is the page's business, not the picture's.
+    if (typeof value !== 'string' && typeof value !== 'number') return null;
+    const attribute = SVG_CAMEL_CASE.has(name)
+      ? name
+      : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+    attributes += ` ${attribute}="${escaped(String(value))}"`;
+  }
+  const inner = markupOf(children, false);
+  return inner === null ? null : `<${tag}${attributes}>${inner}</${tag}>`;
+}
+
+const urls = new Map<unknown, string | null>();
+
+/**
+ * The picture as an image address for a CSS background (`url("data:...")`), made once; null
+ * when it is not a plain drawing of shapes, to be drawn as elements.
+ */
+export function pictureUrl(Picture: ComponentType<{ width?: number; height?: number }>) {
+  if (urls.has(Picture)) return urls.get(Picture) ?? null;
+  let url: string | null = null;
+  try {
+    // Our pictures are plain functions of their props; one that is not (hooks, a class) throws.
+    const markup = markupOf(createElement(Picture), true);
+    if (markup?.startsWith('<svg '))
+      url = `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
+  } catch {
+    url = null;
+  }
+  urls.set(Picture, url);
+  return url;
+}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pictureUrl } from '../../assets';
 import { palette } from '../theme';
 import { PlainView } from './Plain';
 import { styleFamily } from './styleFamily';
@@ -38,9 +39,14 @@ export function Avatar({
   ...rest
 }: AvatarProps) {
   const sized = sizedStyles(size, isRounded);
+  // In the browser a drawing is the frame's background: one element in place of one per shape.
+  const drawnUrl = isDrawnPicture(source) ? pictureUrl(source) : null;
   return (
-    <PlainView testID={testID ?? 'avatar'} style={[styles.frame, sized.frame, style]}>
-      {isDrawnPicture(source) ? (
+    <PlainView
+      testID={testID ?? 'avatar'}
+      style={[styles.frame, sized.frame, drawnUrl ? backgroundStyles(drawnUrl).image : null, style]}
+    >
+      {drawnUrl ? null : isDrawnPicture(source) ? (
         <DrawnAvatar Picture={source} size={size} />
       ) : source ? (
         <Image source={source} style={sized.image} resizeMode="cover" {...rest} />
@@ -55,6 +61,11 @@ const sizedStyles = styleFamily(
     image: { width: size, height: size },
   }),
 );
+
+const backgroundStyles = styleFamily((url: string): { image: ViewStyle } => ({
+  // Not a React Native style: the browser's own, passed through to the element.
+  image: { backgroundImage: url, backgroundSize: 'cover' } as ViewStyle,
+}));
 
 function DrawnAvatar({ Picture, size }: { Picture: DrawnPicture; size: number }) {
   return <Picture width={size} height={size} />;
