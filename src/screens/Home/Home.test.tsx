@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -238,7 +238,7 @@ describe('Home tabs', () => {
     expect(within(over).queryAllByText('Terminés')).not.toHaveLength(0);
   });
 
-  test('openCompletedMatches switches to "Over" once, when it becomes set', () => {
+  test('openCompletedMatches switches to "Over" once, when it becomes set', async () => {
     fill();
     const route = (params?: { openCompletedMatches?: boolean }) =>
       ({ key: 'home', name: paths.Home.Home, params }) as never;
@@ -256,8 +256,9 @@ describe('Home tabs', () => {
     again({ openCompletedMatches: true });
     expect(tab('Over')).toBeSelected();
 
+    // The page follows the press once its frame is painted.
     fireEvent.press(tab('My matches'));
-    expect(tab('My matches')).toBeSelected();
+    await waitFor(() => expect(tab('My matches')).toBeSelected());
     // Still set on the route: the user's choice stands.
     again({ openCompletedMatches: true });
     expect(tab('My matches')).toBeSelected();

@@ -1,11 +1,11 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components';
 import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
 import { useTranslate } from '../../i18n';
-import { usePainted } from '../../platform';
+import { afterFirstPaint, usePainted } from '../../platform';
 import { DashboardTab } from './DashboardTab';
 import { CompletedMatchesTab, RelatedMatchesTab } from './MatchListTabs';
 
@@ -48,8 +48,10 @@ export function Home({ route }: Partial<ScreenProps<'Home/Home'>>) {
         tabs={tabs.map((tab) => ({ ...tab, title: translate(tab.title) }))}
         activeTabIndex={index}
         // The pager moves to the page with the press itself; what follows the index is drawn
-        // after the tapped frame has painted.
-        onIndexChange={(next) => startTransition(() => setIndex(next))}
+        // once the tapped frame has painted, in one go. (Drawn in a transition, it started over
+        // each time a list drew a row, and ran on between frames until the browser had waited
+        // 100 ms to paint.)
+        onIndexChange={(next) => void afterFirstPaint().then(() => setIndex(next))}
         renderScene={renderScene}
         lazy={!othersDrawn}
       />
