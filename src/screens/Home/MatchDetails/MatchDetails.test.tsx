@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NavigationService, paths } from '../../../core';
 import { applyLanguage } from '../../../i18n';
@@ -257,11 +257,12 @@ describe('openComments', () => {
     expect(screen.getAllByRole('tab').indexOf(tab('comments'))).toBe(index);
   });
 
-  test('once set, a second navigation with it does not switch again', () => {
+  test('once set, a second navigation with it does not switch again', async () => {
     const { again } = showScreen();
     again({ matchId: 7, openComments: true });
+    // The page follows the press once its frame is painted.
     fireEvent.press(tab('info'));
-    expect(tab('info')).toBeSelected();
+    await waitFor(() => expect(tab('info')).toBeSelected());
     again({ matchId: 7, openComments: true });
     expect(tab('info')).toBeSelected();
   });

@@ -1,13 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  startTransition,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -15,7 +7,7 @@ import { palette, ScreenLoader } from '../../../components';
 import { TabBar, type TabRoute } from '../../../components/TabBar';
 import { NavigationService, paths, type AnyActionCreator, type ScreenProps } from '../../../core';
 import { useTranslate } from '../../../i18n';
-import { usePainted } from '../../../platform';
+import { afterFirstPaint, usePainted } from '../../../platform';
 import { addPafRefreshActions, delPafRefreshActions } from '../../../state/app';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
 import { LineupsTab } from './LineupsTab';
@@ -132,8 +124,11 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
       <TabBar
         tabs={tabs}
         activeTabIndex={keys.indexOf(shownKey)}
-        // The tab's press paints at once; its page (a big match's thread) is drawn just after.
-        onIndexChange={(index) => startTransition(() => setActiveKey(keys[index] ?? 'info'))}
+        // The tab's press paints at once; its page (a big match's thread) is drawn just after, in
+        // one go, as Home's tabs are.
+        onIndexChange={(index) =>
+          void afterFirstPaint().then(() => setActiveKey(keys[index] ?? 'info'))
+        }
         renderScene={renderScene}
         // A big match's comments and line-ups draw when first shown, not with the match.
         lazy
