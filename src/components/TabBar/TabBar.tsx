@@ -8,6 +8,7 @@ import {
   type TabBarProps as PlatformTabBarProps,
 } from 'react-native-tab-view';
 
+import { afterFirstPaint } from '../../platform';
 import { palette } from '../theme';
 
 export type Tab = {
@@ -58,7 +59,10 @@ export function TabBar({
   return (
     <TabView<TabRoute>
       navigationState={{ index, routes }}
-      onIndexChange={onIndexChange}
+      // The pager moves with the press itself; what follows the index is drawn once the pressed
+      // frame has painted, in one go. (Drawn in a transition, it started over each time a list
+      // drew a row, and ran on between frames until the browser had waited 100 ms to paint.)
+      onIndexChange={(next) => void afterFirstPaint().then(() => onIndexChange(next))}
       initialLayout={{ width }}
       lazy={lazy}
       // A page's slide after a label press redraws the animated pager every frame for a second in

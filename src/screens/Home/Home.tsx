@@ -5,7 +5,7 @@ import { palette } from '../../components';
 import { TabBar, type TabRoute } from '../../components/TabBar';
 import { type ScreenProps } from '../../core';
 import { useTranslate } from '../../i18n';
-import { afterFirstPaint, usePainted } from '../../platform';
+import { usePainted } from '../../platform';
 import { DashboardTab } from './DashboardTab';
 import { CompletedMatchesTab, RelatedMatchesTab } from './MatchListTabs';
 
@@ -47,11 +47,7 @@ export function Home({ route }: Partial<ScreenProps<'Home/Home'>>) {
       <TabBar
         tabs={tabs.map((tab) => ({ ...tab, title: translate(tab.title) }))}
         activeTabIndex={index}
-        // The pager moves to the page with the press itself; what follows the index is drawn
-        // once the tapped frame has painted, in one go. (Drawn in a transition, it started over
-        // each time a list drew a row, and ran on between frames until the browser had waited
-        // 100 ms to paint.)
-        onIndexChange={(next) => void afterFirstPaint().then(() => setIndex(next))}
+        onIndexChange={setIndex}
         renderScene={renderScene}
         lazy={!othersDrawn}
       />

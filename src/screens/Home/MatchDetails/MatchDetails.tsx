@@ -7,7 +7,7 @@ import { palette, ScreenLoader } from '../../../components';
 import { TabBar, type TabRoute } from '../../../components/TabBar';
 import { NavigationService, paths, type AnyActionCreator, type ScreenProps } from '../../../core';
 import { useTranslate } from '../../../i18n';
-import { afterFirstPaint, usePainted } from '../../../platform';
+import { usePainted } from '../../../platform';
 import { addPafRefreshActions, delPafRefreshActions } from '../../../state/app';
 import { MatchesActions, MatchesSelectors, type MatchesRoot } from '../../../state/matches';
 import { LineupsTab } from './LineupsTab';
@@ -124,11 +124,7 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
       <TabBar
         tabs={tabs}
         activeTabIndex={keys.indexOf(shownKey)}
-        // The tab's press paints at once; its page (a big match's thread) is drawn just after, in
-        // one go, as Home's tabs are.
-        onIndexChange={(index) =>
-          void afterFirstPaint().then(() => setActiveKey(keys[index] ?? 'info'))
-        }
+        onIndexChange={(index) => setActiveKey(keys[index] ?? 'info')}
         renderScene={renderScene}
         // A big match's comments and line-ups draw when first shown, not with the match.
         lazy
