@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { localErrorReporter } from '../platform';
+import { localErrorReporter, markFrameBusy } from '../platform';
 import { encodeAsFormData, encodeAsQueryString } from './encoding';
 import {
   client,
@@ -11,6 +11,11 @@ import {
   setAuthorizationToken,
   setUnauthorizedHandler,
 } from './request';
+
+jest.mock('../platform', () => ({
+  ...jest.requireActual('../platform'),
+  markFrameBusy: jest.fn(),
+}));
 
 type Received = {
   method: string;
@@ -155,6 +160,19 @@ describe('reply statuses and envelopes', () => {
       description: '<b>kept</b>',
     });
   });
+});
+
+test.each<[string, Reply]>([
+  ['a success', { status: 200, body: '{"type":"success"}' }],
+  ['a fault', { status: 500, body: 'down' }],
+])("%s's reading is noted for the page's next frame, once the reply is in", async (_, sent) => {
+  reply = sent;
+  const noted = jest.mocked(markFrameBusy);
+  noted.mockClear();
+  const pending = executeRequest((c) => c.get('/x'));
+  expect(noted).not.toHaveBeenCalled();
+  await pending;
+  expect(noted).toHaveBeenCalledTimes(1);
 });
 
 describe('401', () => {

@@ -7,6 +7,7 @@ import {
 } from 'axios';
 
 import { translate } from '../i18n';
+import { markFrameBusy } from '../platform';
 import { API_BASE, MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS } from './config';
 import { connectivity } from './connectivity';
 import {
@@ -194,6 +195,8 @@ function limitedClient() {
       return reply;
     } finally {
       clearTimeout(timer);
+      // Its reading, and the caller's work on it, run before the page's next frame.
+      markFrameBusy();
     }
   };
   stopped.catch(() => {});

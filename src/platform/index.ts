@@ -11,7 +11,7 @@ export {
 export { catchUnhandled } from './globalErrors';
 export type { CatchUnhandled, UnhandledListener } from './globalErrors.types';
 export { getDeviceLanguage, getDeviceTimeZone } from './locale';
-export { afterFirstPaint, usePainted } from './paint';
+export { afterFirstPaint, markFrameBusy, takeFrameBusy, usePainted } from './paint';
 export { push } from './push';
 export { LocalPushService, localPush } from './push.local';
 export type { ForegroundDisplay, PushData, PushOpenedListener, PushService } from './push.types';

@@ -7,3 +7,11 @@ export function afterFirstPaint(): Promise<void> {
 export function usePainted(): boolean {
   return true;
 }
+
+/** Notes work just done between the page's frames (a server reply read); nothing to note here. */
+export function markFrameBusy(): void {}
+
+/** Whether work between frames was noted since the last ask: never where frames are not sliced. */
+export function takeFrameBusy(): boolean {
+  return false;
+}

@@ -9,6 +9,23 @@ export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+let busy = false;
+
+/**
+ * Notes work just done between the page's frames (a server reply read): it belongs to the coming
+ * frame, which then has less time for its own.
+ */
+export function markFrameBusy(): void {
+  busy = true;
+}
+
+/** Whether work between frames was noted since the last ask. */
+export function takeFrameBusy(): boolean {
+  const was = busy;
+  busy = false;
+  return was;
+}
+
 /** Whether the caller's first drawing is on the display: false, then true once painted. */
 export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);

@@ -2,10 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { markFrameBusy, takeFrameBusy } from '../../platform';
 import { Text } from '../Text';
 
 import { FixedRowList, shieldWhileWheeling, useListData } from './ListCell.web';
 import { sameCell } from './sameCell';
+
+// The lists here are the browser's: so are the notes of work done between frames.
+jest.mock('../../platform', () => ({
+  ...jest.requireActual('../../platform'),
+  ...jest.requireActual('../../platform/paint.web'),
+}));
 
 function Row({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -136,6 +143,45 @@ describe('a web list of rows of known heights', () => {
     } finally {
       request.mockRestore();
       clock.mockRestore();
+      // The rest, so that no slice is left waiting for the next test.
+      act(() => {
+        waiting.splice(0).forEach((callback) => callback(performance.now()));
+        jest.runAllTimers();
+      });
+    }
+  });
+
+  test('while the page scrolls, paints the frame after a reply read between frames without drawing', () => {
+    const waiting: FrameRequestCallback[] = [];
+    const request = jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) => waiting.push(callback));
+    const clock = steppingClock();
+    // A frame that begins at `start` and has spent `spent` ms by its slice, after a reply or not.
+    const frame = (start: number, spent: number, replied = false) =>
+      act(() => {
+        if (replied) markFrameBusy();
+        clock.set(start + spent);
+        waiting.splice(0).forEach((callback) => callback(start));
+      });
+    try {
+      render(list());
+      // Not scrolling: the app opening waits for its rows.
+      frame(1000, 5, true);
+      expect(screen.getByText('row 10')).toBeTruthy();
+      clock.set(1090);
+      heard.scroll!();
+      frame(1100, 20);
+      expect(screen.queryByText('row 11')).toBeNull();
+      // Even right after a frame without its slice: replies do not come every frame.
+      frame(1110, 5, true);
+      expect(screen.queryByText('row 11')).toBeNull();
+      frame(1120, 5);
+      expect(screen.getByText('row 11')).toBeTruthy();
+    } finally {
+      request.mockRestore();
+      clock.mockRestore();
+      takeFrameBusy();
       // The rest, so that no slice is left waiting for the next test.
       act(() => {
         waiting.splice(0).forEach((callback) => callback(performance.now()));

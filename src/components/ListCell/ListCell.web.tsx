@@ -24,6 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { takeFrameBusy } from '../../platform';
 import { sameCell } from './sameCell';
 
 export type Measured = HTMLElement & {
@@ -128,9 +129,9 @@ function hearInput() {
 
 /**
  * How far into its frame a slice may start while the page scrolls. A frame that has already
- * spent this long (the wheel's events, a page's reply) is painted without a slice: one more row
- * would pass 50 ms on a slow phone. Out of a scroll (the app opening) the slice goes on: its rows
- * are what the user waits for.
+ * spent this long (the wheel's events), or that follows a reply read between frames, is painted
+ * without a slice: one more row would pass 50 ms on a slow phone. Out of a scroll (the app
+ * opening) the slice goes on: its rows are what the user waits for.
  */
 const LATE_SLICE_MS = 12;
 /** How long after its last scroll event the page counts as scrolling. */
@@ -140,9 +141,12 @@ let passed = false;
 
 function drawWaiting(frameTime: number) {
   const now = performance.now();
-  const late = now - scrolledAt < SCROLLING_MS && now - frameTime > LATE_SLICE_MS;
-  // Never two frames running: on a page busy in every frame the rows would never come.
-  if (answering || (late && !passed)) {
+  const scrolling = now - scrolledAt < SCROLLING_MS;
+  // A reply read since the last frame ran before this one began: its time is not in the frame's.
+  const busy = takeFrameBusy() && scrolling;
+  const late = scrolling && now - frameTime > LATE_SLICE_MS;
+  // Never two late frames running: on a page busy in every frame the rows would never come.
+  if (answering || busy || (late && !passed)) {
     answering = false;
     passed = true;
     nextSlice();
