@@ -594,8 +594,10 @@ async function main() {
     const journeys: JourneyRun[] = [];
     const floors: { startMs: number; inpMs: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const journey = await journeyRun(browser, appUrl, storage, bigMatch, run);
+      // The floor's first screen just before the app's, so that both starts meet the host at the
+      // same speed: after the app's journey it came half a minute later.
       const floor = await floorRun(browser, floorUrl);
+      const journey = await journeyRun(browser, appUrl, storage, bigMatch, run);
       journeys.push(journey);
       floors.push(floor);
       console.log(
