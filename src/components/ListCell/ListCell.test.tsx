@@ -5,7 +5,13 @@ import { StyleSheet } from 'react-native';
 import { markFrameBusy, takeFrameBusy } from '../../platform';
 import { Text } from '../Text';
 
-import { FixedRowList, shieldWhileWheeling, useListData } from './ListCell.web';
+import {
+  drawLater,
+  FixedRowList,
+  shieldWhileWheeling,
+  showInTurn,
+  useListData,
+} from './ListCell.web';
 import { sameCell } from './sameCell';
 
 // The lists here are the browser's: so are the notes of work done between frames.
@@ -245,6 +251,42 @@ describe('a web list of rows of known heights', () => {
       act(() => jest.runAllTimers());
       expect(screen.queryByText('row 11')).toBeNull();
     });
+  });
+});
+
+describe('rows drawn in their turn', () => {
+  test('are shown in the next slice, which draws nothing else', () => {
+    const waiting: FrameRequestCallback[] = [];
+    const request = jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) => waiting.push(callback));
+    // Each look at the clock takes 3 ms: a slice draws one row.
+    let now = 5000;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
+    const done: string[] = [];
+    // As a cell does: drawn in its turn, it is left out of the page's layout until the next slice.
+    const node = { style: {} } as HTMLElement;
+    const row = (name: string) => () => {
+      done.push(`draw ${name}`);
+      showInTurn(node, () => done.push(`show ${name}: ${node.style.contentVisibility || 'shown'}`));
+      done.push(`left ${node.style.contentVisibility}`);
+    };
+    const frame = () => waiting.splice(0).forEach((callback) => callback(now));
+    try {
+      drawLater({} as Element, row('a'));
+      drawLater({} as Element, row('b'));
+      frame();
+      expect(done).toEqual(['draw a', 'left hidden']);
+      frame();
+      expect(done).toEqual(['draw a', 'left hidden', 'show a: shown']);
+      frame();
+      frame();
+      expect(done.slice(3)).toEqual(['draw b', 'left hidden', 'show b: shown']);
+      expect(waiting).toHaveLength(0);
+    } finally {
+      request.mockRestore();
+      clock.mockRestore();
+    }
   });
 });
 

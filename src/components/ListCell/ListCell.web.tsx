@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -110,6 +111,24 @@ export function useListData<T>(value: T): T {
   return drawn;
 }
 
+// Rows drawn in the last slice, to be shown in this one.
+const showing: (() => void)[] = [];
+
+/**
+ * Keeps a row drawn in this slice in its place, unlaid and unpainted, until the next slice, which
+ * draws nothing else, shows it (then `show`): the row's script falls in one frame and its layout
+ * and paint in the next. (In one frame the two passed 50 ms on a slow phone while the page
+ * scrolled.)
+ */
+export function showInTurn(node: HTMLElement, show: () => void) {
+  node.style.contentVisibility = 'hidden';
+  showing.push(() => {
+    node.style.contentVisibility = '';
+    show();
+  });
+  startDrawing();
+}
+
 // A tap or a key has the next frame to itself: its answer is painted before any row is drawn.
 let answering = false;
 /** When the page last scrolled (any element of it). */
@@ -153,14 +172,17 @@ function drawWaiting(frameTime: number) {
     return;
   }
   passed = false;
-  const until = now + DRAW_SLICE_MS;
-  changes.splice(0).forEach((change) => flushSync(change));
-  while (shown.length + ahead.length > 0 && performance.now() < until) {
-    const row = (shown[0] ?? ahead[0])!;
-    take(row);
-    flushSync(row.draw);
+  if (showing.length > 0) showing.splice(0).forEach((show) => show());
+  else {
+    const until = now + DRAW_SLICE_MS;
+    changes.splice(0).forEach((change) => flushSync(change));
+    while (shown.length + ahead.length > 0 && performance.now() < until) {
+      const row = (shown[0] ?? ahead[0])!;
+      take(row);
+      flushSync(row.draw);
+    }
   }
-  drawing = shown.length + ahead.length + changes.length > 0;
+  drawing = shown.length + ahead.length + changes.length + showing.length > 0;
   if (drawing) nextSlice();
 }
 
@@ -347,6 +369,20 @@ function WebFixedCell({ index, first, height, children }: FixedCellProps) {
   const ref = useRef<View>(null);
   const nearRows = useContext(NearRows);
   const [drawn, setDrawn] = useState(index < first);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Measured | null;
+    if (!node?.style) return;
+    if (!drawn) node.__drawn = false;
+    else if (node.__drawn === false) {
+      node.style.height = `${height}px`;
+      showInTurn(node, () => {
+        node.__drawn = true;
+        node.style.height = '';
+      });
+    }
+    // The height is the one its place held while it waited.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawn]);
   useEffect(
     () =>
       // Without the browser's word on what is near, every row is drawn in turn.

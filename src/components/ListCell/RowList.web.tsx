@@ -29,6 +29,7 @@ import {
   noSeparators,
   PLACEHOLDER_HEIGHT,
   sharedObserver,
+  showInTurn,
   WheelShield,
   type Measured,
 } from './ListCell.web';
@@ -71,8 +72,15 @@ function WebRowCell<T>(props: RowCellProps<T>) {
   useLayoutEffect(() => {
     const node = ref.current as unknown as Measured | null;
     if (!node?.style) return;
-    node.__drawn = drawn;
-    node.style.minHeight = drawn ? '' : `${place}px`;
+    const show = () => {
+      node.__drawn = true;
+      node.style.minHeight = '';
+    };
+    if (!drawn) {
+      node.__drawn = false;
+      node.style.minHeight = `${place}px`;
+    } else if (node.__drawn === false) showInTurn(node, show);
+    else show();
     // The place is read once, when the row comes; later heights are the row's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawn]);
