@@ -100,6 +100,20 @@ describe('a web list of rows of any height', () => {
     expect(screen.queryByText('row 80')).toBeNull();
   });
 
+  test('a move of its window draws its rows again, not the rest of the list (its header, footer)', () => {
+    let drawn = 0;
+    function Header() {
+      drawn += 1;
+      return <Text>the header</Text>;
+    }
+    render(list({ ListHeaderComponent: Header, ListFooterComponent: Header }));
+    settle();
+    const before = drawn;
+    scroller.scrollTo(3000);
+    expect(screen.getByText('row 80')).toBeTruthy();
+    expect(drawn).toBe(before);
+  });
+
   test('a move of its window asks only for the rows that come; a changed row is drawn again', () => {
     const drawn = new Map<number, number>();
     function Row({ item }: { item: Item }) {

@@ -7,9 +7,12 @@ import {
   useMemo,
   useRef,
   useState,
+  type Dispatch,
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
+  type SetStateAction,
 } from 'react';
 import {
   StyleSheet,
@@ -129,6 +132,89 @@ function heightsOf(heights: ReadonlyMap<string, number>, keys: readonly string[]
 
 type Scrollable = ScrollView & { getScrollableNode?: () => HTMLElement | null };
 
+type Shown = RowWindow & { opening?: true };
+/** What the list reads of its window, and how it moves it. */
+type WindowControl = { shown: Shown; move: Dispatch<SetStateAction<Shown>> };
+
+type WindowRowsProps<T> = {
+  controlRef: RefObject<WindowControl | null>;
+  items: readonly T[];
+  keys: readonly string[];
+  heights: ReadonlyMap<string, number>;
+  /** How many rows the first screen draws. */
+  first: number;
+  flipped: boolean;
+  onMeasured: (key: string, height: number) => void;
+  renderItem: RowListProps<T>['renderItem'];
+  start: RefObject<View | null>;
+};
+
+function WebWindowRows<T>({
+  controlRef,
+  items,
+  keys,
+  heights,
+  first: firstScreen,
+  flipped,
+  onMeasured,
+  renderItem,
+  start,
+}: WindowRowsProps<T>) {
+  const count = items.length;
+  // Until the window first moves, the rows that come are drawn at once: the first screen, or
+  // all the rows of a list shorter than its window.
+  const [shown, setShown] = useState<Shown>(() => ({
+    first: 0,
+    end: Math.min(count, firstScreen),
+    opening: true,
+  }));
+  useLayoutEffect(() => {
+    controlRef.current = { shown, move: setShown };
+  }, [controlRef, shown]);
+  useLayoutEffect(
+    () => () => {
+      controlRef.current = null;
+    },
+    [controlRef],
+  );
+
+  const first = Math.min(shown.first, count);
+  const end = Math.min(shown.end, count);
+  const rowHeights = heightsOf(heights, keys);
+  let before = 0;
+  for (let index = 0; index < first; index++) before += rowHeights[index]!;
+  let after = 0;
+  for (let index = end; index < count; index++) after += rowHeights[index]!;
+
+  const cells: ReactElement[] = [];
+  for (let index = first; index < end; index++) {
+    const key = keys[index]!;
+    cells.push(
+      <RowCell
+        key={key}
+        rowKey={key}
+        place={rowHeights[index]!}
+        now={shown.opening === true}
+        flipped={flipped}
+        onMeasured={onMeasured}
+        item={items[index] as T}
+        index={index}
+        renderItem={renderItem}
+      />,
+    );
+  }
+  return (
+    <>
+      {/* Where the rows begin: the window's rows before it hold their height here. */}
+      <View ref={start} style={{ height: before } as ViewStyle} />
+      {cells}
+      <View style={{ height: after } as ViewStyle} />
+    </>
+  );
+}
+
+const WindowRows = memo(WebWindowRows) as typeof WebWindowRows;
+
 function WebRowList<T>({
   ref,
   data,
@@ -162,13 +248,8 @@ function WebRowList<T>({
     [items, keyExtractor],
   );
   const [heights] = useState(() => new Map<string, number>());
-  // Until the window first moves, the rows that come are drawn at once: the first screen, or
-  // all the rows of a list shorter than its window.
-  const [shown, setShown] = useState<RowWindow & { opening?: true }>(() => ({
-    first: 0,
-    end: Math.min(count, initialNumToRender ?? FIRST_ROWS),
-    opening: true,
-  }));
+  // The window is the rows' own state: its moves draw the rows again, not the scroll view.
+  const windowOf = useRef<WindowControl | null>(null);
   const scroll = useRef<Scrollable>(null);
   const start = useRef<View>(null);
 
@@ -179,9 +260,9 @@ function WebRowList<T>({
     [heights],
   );
   // What the view's moves read: the latest rows and callbacks, without a listener per render.
-  const latest = useRef({ keys, shown, onEndReached, onEndReachedThreshold, onScroll });
+  const latest = useRef({ keys, onEndReached, onEndReachedThreshold, onScroll });
   useLayoutEffect(() => {
-    latest.current = { keys, shown, onEndReached, onEndReachedThreshold, onScroll };
+    latest.current = { keys, onEndReached, onEndReachedThreshold, onScroll };
   });
   const endSentFor = useRef(-1);
   const frame = useRef(0);
@@ -206,12 +287,13 @@ function WebRowList<T>({
       } as NativeSyntheticEvent<NativeScrollEvent>);
     }
     const rowHeights = heightsOf(heights, rowKeys);
-    if (nextWindow(latest.current.shown, rowHeights, top, view) !== latest.current.shown)
+    const rows = windowOf.current;
+    if (rows && nextWindow(rows.shown, rowHeights, top, view) !== rows.shown)
       // The rows that come first, and those that go in the next slice: rows added and dropped in
       // one change held a slow phone's frame twice as long as a row's draw.
       changeInSlice(() => {
-        setShown((current) => widened(current, nextWindow(current, rowHeights, top, view)));
-        changeInSlice(() => setShown((current) => nextWindow(current, rowHeights, top, view)));
+        rows.move((current) => widened(current, nextWindow(current, rowHeights, top, view)));
+        changeInSlice(() => rows.move((current) => nextWindow(current, rowHeights, top, view)));
       });
     // Once per length of the list while its end is near, as the stock list does.
     const fromEnd = rowHeights.reduce((sum, height) => sum + height, 0) - top - view;
@@ -278,31 +360,6 @@ function WebRowList<T>({
     [],
   );
 
-  const first = Math.min(shown.first, count);
-  const end = Math.min(shown.end, count);
-  const rowHeights = heightsOf(heights, keys);
-  let before = 0;
-  for (let index = 0; index < first; index++) before += rowHeights[index]!;
-  let after = 0;
-  for (let index = end; index < count; index++) after += rowHeights[index]!;
-
-  const cells: ReactElement[] = [];
-  for (let index = first; index < end; index++) {
-    const key = keys[index]!;
-    cells.push(
-      <RowCell
-        key={key}
-        rowKey={key}
-        place={rowHeights[index]!}
-        now={shown.opening === true}
-        flipped={inverted}
-        onMeasured={onMeasured}
-        item={items[index] as T}
-        index={index}
-        renderItem={renderItem}
-      />,
-    );
-  }
   const flip = (part: ReactElement | null) =>
     part && inverted ? <View style={styles.flipped}>{part}</View> : part;
 
@@ -314,10 +371,21 @@ function WebRowList<T>({
       onContentSizeChange={onContentSize}
     >
       {flip(elementOf(ListHeaderComponent))}
-      {/* Where the rows begin: the window's rows before it hold their height here. */}
-      <View ref={start} style={{ height: before } as ViewStyle} />
-      {count > 0 ? cells : flip(elementOf(ListEmptyComponent))}
-      <View style={{ height: after } as ViewStyle} />
+      {count > 0 ? (
+        <WindowRows
+          controlRef={windowOf}
+          items={items}
+          keys={keys}
+          heights={heights}
+          first={initialNumToRender ?? FIRST_ROWS}
+          flipped={inverted}
+          onMeasured={onMeasured}
+          renderItem={renderItem}
+          start={start}
+        />
+      ) : (
+        flip(elementOf(ListEmptyComponent))
+      )}
       {flip(elementOf(ListFooterComponent))}
       <WheelShield scroll={scroll} />
     </ListScrollView>
