@@ -42,7 +42,7 @@ import { sameChildren } from './sameCell';
 
 // A list of rows of any height that keeps a few screens of rows in the page around the view, as
 // a windowed list does, but moves its window only about once a screen, and then draws again only
-// the list itself: rows already there keep their elements and are not drawn again. Rows that
+// its window: rows already there keep their elements and are not drawn again. Rows that
 // come are drawn a few per frame, in the place of rows of their measured height (or the rows'
 // average height until they are measured), and rows that go leave their height behind: nothing
 // already drawn moves. (The stock list drew its whole window again at every move.)
