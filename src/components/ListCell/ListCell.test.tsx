@@ -90,6 +90,37 @@ describe('a web list of rows of known heights', () => {
     return { set: (time: number) => (now = time), mockRestore: () => spy.mockRestore() };
   };
 
+  /**
+   * Frames run by hand: `frame(start, spent, replied)` is a frame that begins at `start` and has
+   * spent `spent` ms by its slice, after a reply read between frames or not.
+   */
+  const handFrames = () => {
+    const waiting: FrameRequestCallback[] = [];
+    const request = jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) => waiting.push(callback));
+    const clock = steppingClock();
+    return {
+      clock,
+      frame: (start: number, spent: number, replied = false) =>
+        act(() => {
+          if (replied) markFrameBusy();
+          clock.set(start + spent);
+          waiting.splice(0).forEach((callback) => callback(start));
+        }),
+      /** The rest, so that no slice is left waiting for the next test. */
+      restore() {
+        request.mockRestore();
+        clock.mockRestore();
+        takeFrameBusy();
+        act(() => {
+          waiting.splice(0).forEach((callback) => callback(performance.now()));
+          jest.runAllTimers();
+        });
+      },
+    };
+  };
+
   test('draws its first rows at once; without a watcher of the view, the others in turn', () => {
     render(list());
     expect(screen.getByText('the match')).toBeTruthy();
@@ -122,17 +153,7 @@ describe('a web list of rows of known heights', () => {
   });
 
   test('while the page scrolls, paints a frame already late without drawing, but never two frames running', () => {
-    const waiting: FrameRequestCallback[] = [];
-    const request = jest
-      .spyOn(global, 'requestAnimationFrame')
-      .mockImplementation((callback) => waiting.push(callback));
-    const clock = steppingClock();
-    // A frame that begins at `start` and has spent `spent` ms (the wheel, a reply) by its slice.
-    const frame = (start: number, spent: number) =>
-      act(() => {
-        clock.set(start + spent);
-        waiting.splice(0).forEach((callback) => callback(start));
-      });
+    const { clock, frame, restore } = handFrames();
     try {
       render(list());
       // Not scrolling: a late frame draws its row, as the app opening waits for it.
@@ -147,29 +168,12 @@ describe('a web list of rows of known heights', () => {
       frame(120, 5);
       expect(screen.getByText('row 12')).toBeTruthy();
     } finally {
-      request.mockRestore();
-      clock.mockRestore();
-      // The rest, so that no slice is left waiting for the next test.
-      act(() => {
-        waiting.splice(0).forEach((callback) => callback(performance.now()));
-        jest.runAllTimers();
-      });
+      restore();
     }
   });
 
   test('while the page scrolls, paints the frame after a reply read between frames without drawing', () => {
-    const waiting: FrameRequestCallback[] = [];
-    const request = jest
-      .spyOn(global, 'requestAnimationFrame')
-      .mockImplementation((callback) => waiting.push(callback));
-    const clock = steppingClock();
-    // A frame that begins at `start` and has spent `spent` ms by its slice, after a reply or not.
-    const frame = (start: number, spent: number, replied = false) =>
-      act(() => {
-        if (replied) markFrameBusy();
-        clock.set(start + spent);
-        waiting.splice(0).forEach((callback) => callback(start));
-      });
+    const { clock, frame, restore } = handFrames();
     try {
       render(list());
       // Not scrolling: the app opening waits for its rows.
@@ -185,14 +189,7 @@ describe('a web list of rows of known heights', () => {
       frame(1120, 5);
       expect(screen.getByText('row 11')).toBeTruthy();
     } finally {
-      request.mockRestore();
-      clock.mockRestore();
-      takeFrameBusy();
-      // The rest, so that no slice is left waiting for the next test.
-      act(() => {
-        waiting.splice(0).forEach((callback) => callback(performance.now()));
-        jest.runAllTimers();
-      });
+      restore();
     }
   });
 
