@@ -89,6 +89,16 @@ test('a player answers an invitation from the match screen and comments on it', 
   assert.equal(new URL(page.url()).pathname, `/matches/${matchId}`);
   await page.getByTestId('match-tab-info').click();
   await rowOf('in').first().waitFor();
+
+  // The tabs answer the keyboard as they do a tap: Space and Enter on the focused tab.
+  await page.getByRole('tab', { name: 'Messages' }).focus();
+  await page.keyboard.press(' ');
+  await page.getByRole('tab', { name: 'Messages', selected: true }).waitFor();
+  await page.getByTestId('match-chat-input').waitFor();
+  await page.getByRole('tab', { name: 'Details' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Details', selected: true }).waitFor();
+  await rowOf('in').first().waitFor();
   assert.deepEqual(errors, []);
 });
 

@@ -10,6 +10,8 @@ import {
 
 import { afterFirstPaint } from '../../platform';
 import { palette } from '../theme';
+import { renderTabItem } from './tabItem';
+import { type TabRoute } from './types';
 
 export type Tab = {
   title: string;
@@ -18,7 +20,7 @@ export type Tab = {
   testID?: string;
 };
 
-export type TabRoute = { key: string; title: string; testID?: string };
+export type { TabRoute } from './types';
 
 export type TabBarProps = {
   tabs: readonly Tab[];
@@ -76,6 +78,7 @@ export function TabBar({
       renderTabBar={(props) => (
         <PlatformTabBar<TabRoute>
           {...props}
+          renderTabBarItem={renderTabItem}
           activeColor={palette.green}
           inactiveColor={palette.gray03}
           indicatorStyle={styles.indicator}

@@ -1,0 +1,1 @@
+export type TabRoute = { key: string; title: string; testID?: string };
