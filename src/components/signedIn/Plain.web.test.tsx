@@ -6,6 +6,8 @@ import { PlainButton, PlainHold, PlainText, PlainView } from './Plain.web';
 
 // The app's colours come with its whole core, which a bare page cannot load.
 jest.mock('../theme', () => ({ textBase: { color: '#333333', fontSize: 14 } }));
+// The page's own frames: a press waits for the paint of its frame.
+jest.mock('../../platform', () => jest.requireActual('../../platform/paint.web'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -39,8 +41,23 @@ function pointer(node: HTMLElement, type: string) {
   });
 }
 
+/** Runs the page's next frame and what waits for its paint. */
+async function paint() {
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+}
+
+async function pressAndPaint(node: HTMLElement) {
+  act(() => node.click());
+  await paint();
+}
+
 describe('a plain button', () => {
-  test('is a button of the page, pressed by a click, its test id and texts kept', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is a button of the page, pressed by a click, its test id and texts kept', async () => {
     const onPress = jest.fn();
     show(
       <PlainButton testID="card" onPress={onPress}>
@@ -53,8 +70,20 @@ describe('a plain button', () => {
     expect(button.getAttribute('type')).toBe('button');
     expect(button.dataset.testid).toBe('card');
     expect(textOf('Five-a-side').dataset.testid).toBe('card-title');
-    act(() => button.click());
+    await pressAndPaint(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('is answered once the frame of the click has painted it pressed', async () => {
+    const onPress = jest.fn();
+    show(<PlainButton onPress={onPress} pressedStyle={{ opacity: 0.5 }} />);
+    const button = buttons()[0]!;
+    act(() => button.click());
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button.style.opacity).toBe('0.5');
+    await paint();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(button.style.opacity).toBe('');
   });
 
   test('is named by its label, when given one, and else by its content', () => {
@@ -87,7 +116,7 @@ describe('a plain button', () => {
     expect(button.style.opacity).toBe('');
   });
 
-  test('a disabled one is no button: no role, no focus, and a click presses nothing', () => {
+  test('a disabled one is no button: no role, no focus, and a click presses nothing', async () => {
     const onPress = jest.fn();
     show(
       <PlainButton testID="card" onPress={onPress} disabled pressedStyle={{ opacity: 0.5 }}>
@@ -97,7 +126,7 @@ describe('a plain button', () => {
     expect(buttons()).toHaveLength(0);
     const card = page.querySelector<HTMLElement>('[data-testid="card"]')!;
     expect(card.tabIndex).toBe(-1);
-    act(() => card.click());
+    await pressAndPaint(card);
     pointer(card, 'pointerdown');
     expect(onPress).not.toHaveBeenCalled();
     expect(card.style.opacity).toBe('');

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
+import { afterFirstPaint } from '../../platform';
 import { textBase } from '../theme';
 import type { PlainButtonProps, PlainHoldProps, PlainTextProps, PlainViewProps } from './Plain';
 import { styleFamily } from './styleFamily';
@@ -28,7 +29,11 @@ export function PlainText({ style, testID, numberOfLines, children }: PlainTextP
   });
 }
 
-/** A native button: the browser gives it focus, and Enter and Space press it. */
+/**
+ * A native button: the browser gives it focus, and Enter and Space press it. A press is answered
+ * once its frame has painted the button pressed: what it brings (a new screen) is drawn after,
+ * not in the tap's own frame, which on a slow phone it held 50 to 100 ms.
+ */
 export function PlainButton({
   style,
   pressedStyle,
@@ -46,12 +51,19 @@ export function PlainButton({
       </PlainView>
     );
   const release = () => setPressed(false);
+  const press = () => {
+    setPressed(true);
+    void afterFirstPaint().then(() => {
+      setPressed(false);
+      onPress?.();
+    });
+  };
   return createElement('div', {
     role: 'button',
     'aria-label': accessibilityLabel,
     testID,
     style: [styles.view$raw, styles.pressable, style, pressed && pressedStyle],
-    onClick: onPress,
+    onClick: press,
     onPointerDown: () => setPressed(true),
     onPointerUp: release,
     onPointerLeave: release,
