@@ -6,6 +6,7 @@ import { markFrameBusy, takeFrameBusy } from '../../platform';
 import { Text } from '../Text';
 
 import {
+  changeInSlice,
   drawLater,
   FixedRowList,
   shieldWhileWheeling,
@@ -279,6 +280,40 @@ describe('rows drawn in their turn', () => {
       frame();
       frame();
       expect(done.slice(3)).toEqual(['draw b', 'left hidden', 'show b: shown']);
+      expect(waiting).toHaveLength(0);
+    } finally {
+      request.mockRestore();
+      clock.mockRestore();
+    }
+  });
+});
+
+describe("lists' changes", () => {
+  test('run in the next slice in turn; the one that passes its time leaves the rest to the next', () => {
+    const waiting: FrameRequestCallback[] = [];
+    const request = jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) => waiting.push(callback));
+    let now = 9000;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => now);
+    const done: string[] = [];
+    const change = (name: string, spends: number) => () => {
+      done.push(name);
+      now += spends;
+    };
+    const frame = () => waiting.splice(0).forEach((callback) => callback(now));
+    try {
+      changeInSlice(change('a quick one', 1));
+      changeInSlice(change('the window', 10));
+      changeInSlice(change('a page', 6));
+      changeInSlice(change('the last', 0));
+      frame();
+      expect(done).toEqual(['a quick one', 'the window']);
+      // The first of a slice runs however long it takes.
+      frame();
+      expect(done.slice(2)).toEqual(['a page']);
+      frame();
+      expect(done.slice(3)).toEqual(['the last']);
       expect(waiting).toHaveLength(0);
     } finally {
       request.mockRestore();

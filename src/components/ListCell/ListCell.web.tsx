@@ -175,7 +175,13 @@ function drawWaiting(frameTime: number) {
   if (showing.length > 0) showing.splice(0).forEach((show) => show());
   else {
     const until = now + DRAW_SLICE_MS;
-    changes.splice(0).forEach((change) => flushSync(change));
+    // The changes asked so far, as rows are: the one that passes the slice's time ends it, and
+    // those after wait for the next slice (a window's move and a page asked for, run together,
+    // held one frame 30 ms and more on a slow phone).
+    const asked = changes.splice(0);
+    let ran = 0;
+    while (ran < asked.length && (ran === 0 || performance.now() < until)) flushSync(asked[ran++]!);
+    changes.unshift(...asked.slice(ran));
     while (shown.length + ahead.length > 0 && performance.now() < until) {
       const row = (shown[0] ?? ahead[0])!;
       take(row);
