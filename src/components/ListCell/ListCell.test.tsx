@@ -252,15 +252,32 @@ describe('a web list of rows of known heights', () => {
   });
 });
 
+/**
+ * The page's frames run by hand on a clock of its own: each look at it adds `perLook` ms, and
+ * `spend` adds more.
+ */
+function framesByHand(perLook: number) {
+  const waiting: FrameRequestCallback[] = [];
+  const request = jest
+    .spyOn(global, 'requestAnimationFrame')
+    .mockImplementation((callback) => waiting.push(callback));
+  let now = 5000;
+  const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += perLook));
+  return {
+    waiting,
+    frame: () => waiting.splice(0).forEach((callback) => callback(now)),
+    spend: (ms: number) => (now += ms),
+    restore() {
+      request.mockRestore();
+      clock.mockRestore();
+    },
+  };
+}
+
 describe('rows drawn in their turn', () => {
   test('are shown in the next slice, which draws nothing else', () => {
-    const waiting: FrameRequestCallback[] = [];
-    const request = jest
-      .spyOn(global, 'requestAnimationFrame')
-      .mockImplementation((callback) => waiting.push(callback));
     // Each look at the clock takes 3 ms: a slice draws one row.
-    let now = 5000;
-    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
+    const { waiting, frame, restore } = framesByHand(3);
     const done: string[] = [];
     // As a cell does: drawn in its turn, it is left out of the page's layout until the next slice.
     const node = { style: {} } as HTMLElement;
@@ -269,7 +286,6 @@ describe('rows drawn in their turn', () => {
       showInTurn(node, () => done.push(`show ${name}: ${node.style.contentVisibility || 'shown'}`));
       done.push(`left ${node.style.contentVisibility}`);
     };
-    const frame = () => waiting.splice(0).forEach((callback) => callback(now));
     try {
       drawLater({} as Element, row('a'));
       drawLater({} as Element, row('b'));
@@ -282,26 +298,19 @@ describe('rows drawn in their turn', () => {
       expect(done.slice(3)).toEqual(['draw b', 'left hidden', 'show b: shown']);
       expect(waiting).toHaveLength(0);
     } finally {
-      request.mockRestore();
-      clock.mockRestore();
+      restore();
     }
   });
 });
 
 describe("lists' changes", () => {
   test('run in the next slice in turn; the one that passes its time leaves the rest to the next', () => {
-    const waiting: FrameRequestCallback[] = [];
-    const request = jest
-      .spyOn(global, 'requestAnimationFrame')
-      .mockImplementation((callback) => waiting.push(callback));
-    let now = 9000;
-    const clock = jest.spyOn(performance, 'now').mockImplementation(() => now);
+    const { waiting, frame, spend, restore } = framesByHand(0);
     const done: string[] = [];
     const change = (name: string, spends: number) => () => {
       done.push(name);
-      now += spends;
+      spend(spends);
     };
-    const frame = () => waiting.splice(0).forEach((callback) => callback(now));
     try {
       changeInSlice(change('a quick one', 1));
       changeInSlice(change('the window', 10));
@@ -316,8 +325,7 @@ describe("lists' changes", () => {
       expect(done.slice(3)).toEqual(['the last']);
       expect(waiting).toHaveLength(0);
     } finally {
-      request.mockRestore();
-      clock.mockRestore();
+      restore();
     }
   });
 });
