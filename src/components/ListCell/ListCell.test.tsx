@@ -61,6 +61,48 @@ describe('a cell drawn again by its list', () => {
   });
 });
 
+/** A clock that each look at it moves on `perLook` ms. */
+function steppingClock(perLook: number, from = 0) {
+  let now = from;
+  const spy = jest.spyOn(performance, 'now').mockImplementation(() => (now += perLook));
+  return {
+    now: () => now,
+    set: (time: number) => (now = time),
+    spend: (ms: number) => (now += ms),
+    mockRestore: () => spy.mockRestore(),
+  };
+}
+
+/**
+ * The page's frames run by hand on a stepping clock: `frame(start, spent, replied)` is a frame that
+ * begins at `start` (by default now) and has spent `spent` ms by its slice, after a reply read
+ * between frames or not.
+ */
+function framesByHand(perLook: number) {
+  const waiting: FrameRequestCallback[] = [];
+  const request = jest
+    .spyOn(global, 'requestAnimationFrame')
+    .mockImplementation((callback) => waiting.push(callback));
+  const clock = steppingClock(perLook, 5000);
+  return {
+    waiting,
+    clock,
+    frame: (start = clock.now(), spent = 0, replied = false) =>
+      act(() => {
+        if (replied) markFrameBusy();
+        clock.set(start + spent);
+        waiting.splice(0).forEach((callback) => callback(start));
+      }),
+    /** The rest, so that no slice is left waiting for the next test. */
+    restore() {
+      request.mockRestore();
+      clock.mockRestore();
+      takeFrameBusy();
+      act(() => waiting.splice(0).forEach((callback) => callback(performance.now())));
+    },
+  };
+}
+
 describe('a web list of rows of known heights', () => {
   type Item = { id: number };
   const items: Item[] = Array.from({ length: 40 }, (_, id) => ({ id }));
@@ -84,40 +126,14 @@ describe('a web list of rows of known heights', () => {
   afterAll(() => delete page.addEventListener);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  /** A clock that each look takes 3 ms: a slice draws one row. */
-  const steppingClock = () => {
-    let now = 0;
-    const spy = jest.spyOn(performance, 'now').mockImplementation(() => (now += 3));
-    return { set: (time: number) => (now = time), mockRestore: () => spy.mockRestore() };
-  };
-
-  /**
-   * Frames run by hand: `frame(start, spent, replied)` is a frame that begins at `start` and has
-   * spent `spent` ms by its slice, after a reply read between frames or not.
-   */
+  /** Frames by hand on a clock that each look moves on 3 ms: a slice draws one row. */
   const handFrames = () => {
-    const waiting: FrameRequestCallback[] = [];
-    const request = jest
-      .spyOn(global, 'requestAnimationFrame')
-      .mockImplementation((callback) => waiting.push(callback));
-    const clock = steppingClock();
+    const hand = framesByHand(3);
     return {
-      clock,
-      frame: (start: number, spent: number, replied = false) =>
-        act(() => {
-          if (replied) markFrameBusy();
-          clock.set(start + spent);
-          waiting.splice(0).forEach((callback) => callback(start));
-        }),
-      /** The rest, so that no slice is left waiting for the next test. */
+      ...hand,
       restore() {
-        request.mockRestore();
-        clock.mockRestore();
-        takeFrameBusy();
-        act(() => {
-          waiting.splice(0).forEach((callback) => callback(performance.now()));
-          jest.runAllTimers();
-        });
+        hand.restore();
+        act(() => jest.runAllTimers());
       },
     };
   };
@@ -132,7 +148,7 @@ describe('a web list of rows of known heights', () => {
   });
 
   test('leaves the frame after a tap or a key to its answer', () => {
-    const clock = steppingClock();
+    const clock = steppingClock(3);
     const frame = () => act(() => jest.runOnlyPendingTimers());
     try {
       render(list());
@@ -252,28 +268,6 @@ describe('a web list of rows of known heights', () => {
   });
 });
 
-/**
- * The page's frames run by hand on a clock of its own: each look at it adds `perLook` ms, and
- * `spend` adds more.
- */
-function framesByHand(perLook: number) {
-  const waiting: FrameRequestCallback[] = [];
-  const request = jest
-    .spyOn(global, 'requestAnimationFrame')
-    .mockImplementation((callback) => waiting.push(callback));
-  let now = 5000;
-  const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += perLook));
-  return {
-    waiting,
-    frame: () => waiting.splice(0).forEach((callback) => callback(now)),
-    spend: (ms: number) => (now += ms),
-    restore() {
-      request.mockRestore();
-      clock.mockRestore();
-    },
-  };
-}
-
 describe('rows drawn in their turn', () => {
   test('are shown in the next slice, which draws nothing else', () => {
     // Each look at the clock takes 3 ms: a slice draws one row.
@@ -305,11 +299,11 @@ describe('rows drawn in their turn', () => {
 
 describe("lists' changes", () => {
   test('run in the next slice in turn; the one that passes its time leaves the rest to the next', () => {
-    const { waiting, frame, spend, restore } = framesByHand(0);
+    const { waiting, frame, clock, restore } = framesByHand(0);
     const done: string[] = [];
     const change = (name: string, spends: number) => () => {
       done.push(name);
-      spend(spends);
+      clock.spend(spends);
     };
     try {
       changeInSlice(change('a quick one', 1));

@@ -170,13 +170,10 @@ function WebWindowRows<T>({
   }));
   useLayoutEffect(() => {
     controlRef.current = { shown, move: setShown };
-  }, [controlRef, shown]);
-  useLayoutEffect(
-    () => () => {
+    return () => {
       controlRef.current = null;
-    },
-    [controlRef],
-  );
+    };
+  }, [controlRef, shown]);
 
   const first = Math.min(shown.first, count);
   const end = Math.min(shown.end, count);
