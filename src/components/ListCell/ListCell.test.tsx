@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { markFrameBusy, takeFrameBusy } from '../../platform';
 import { Text } from '../Text';
@@ -9,6 +9,8 @@ import {
   changeInSlice,
   drawLater,
   FixedRowList,
+  ListScroller,
+  ListScrollView,
   shieldWhileWheeling,
   showInTurn,
   useListData,
@@ -372,5 +374,64 @@ describe("a list's veil while the wheel scrolls it", () => {
     stop();
     expect(shield.style.display).toBe('none');
     expect(listeners).toEqual({});
+  });
+});
+
+describe("a list's scroller", () => {
+  /** A scroller whose page element is `node`, its handle in `handle`. */
+  const scrollerOf = (node: object) => {
+    const handle = createRef<ListScroller>();
+    render(
+      <ListScrollView ref={handle}>
+        <Row label="a row" />
+      </ListScrollView>,
+    );
+    const element = jest
+      .spyOn(ListScroller.prototype, 'getScrollableNode')
+      .mockReturnValue(node as HTMLElement);
+    return { handle: handle.current!, restore: () => element.mockRestore() };
+  };
+
+  test.each([
+    ['to a place at once', { y: 120, animated: false }, { top: 120, left: 0, behavior: 'auto' }],
+    ['to a place, gliding by default', { y: 40 }, { top: 40, left: 0, behavior: 'smooth' }],
+    ['sideways', { x: 30, animated: false }, { top: 0, left: 30, behavior: 'auto' }],
+  ])('scrolls its page element %s', (_name, to, expected) => {
+    const node = { scroll: jest.fn(), scrollHeight: 900 };
+    const { handle, restore } = scrollerOf(node);
+    handle.scrollTo(to);
+    expect(node.scroll).toHaveBeenCalledWith(expected);
+    restore();
+  });
+
+  test.each([
+    ['gliding by default', undefined, 'smooth'],
+    ['at once', { animated: false }, 'auto'],
+  ])('scrolls to its end %s', (_name, options, behavior) => {
+    const node = { scroll: jest.fn(), scrollHeight: 900 };
+    const { handle, restore } = scrollerOf(node);
+    handle.scrollToEnd(options);
+    expect(node.scroll).toHaveBeenCalledWith({ top: 900, left: 0, behavior });
+    restore();
+  });
+
+  test('sits inside its pull-to-refresh control, which takes its place and style', () => {
+    const styles = StyleSheet.create({ list: { backgroundColor: 'white' } });
+    function Pull({ style, children }: { style?: unknown; children?: ReactNode }) {
+      return (
+        <View testID="pull" style={style as ViewStyle}>
+          {children}
+        </View>
+      );
+    }
+    render(
+      <ListScrollView style={styles.list} testID="the-list" refreshControl={<Pull />}>
+        <Row label="a row" />
+      </ListScrollView>,
+    );
+    const pull = screen.getByTestId('pull');
+    expect(pull).toHaveStyle({ flexGrow: 1, flexShrink: 1, backgroundColor: 'white' });
+    expect(within(pull).getByTestId('the-list')).toHaveStyle({ backgroundColor: 'white' });
+    expect(within(pull).getByText('a row')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import {
+  cloneElement,
   createContext,
   createElement,
   isValidElement,
@@ -6,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
@@ -18,7 +20,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import {
-  ScrollView,
+  StyleSheet,
   View,
   type FlatListProps,
   type ScrollViewProps,
@@ -313,40 +315,99 @@ export function WheelShield({
 // are flex boxes themselves, so no margin reaches through them.
 export const rowsContentStyle: ViewStyle | undefined = { display: 'block' } as unknown as ViewStyle;
 
-export type ListScrollProps = ScrollViewProps & { ref?: Ref<ScrollView> };
+export type ListScrollProps = ScrollViewProps & { ref?: Ref<ListScroller> };
+
+/** What a list holds of its scroller: its page elements, and its moves. */
+export class ListScroller {
+  constructor(
+    private readonly view: RefObject<View | null>,
+    private readonly content: RefObject<View | null>,
+  ) {}
+
+  /** The element that scrolls. */
+  getScrollableNode(): HTMLElement | null {
+    return this.view.current as unknown as HTMLElement | null;
+  }
+
+  /** The element of the rows, which the scroller's content size is the size of. */
+  getInnerViewNode(): Measured | null {
+    return this.content.current as unknown as Measured | null;
+  }
+
+  scrollTo({ x = 0, y = 0, animated = true }: { x?: number; y?: number; animated?: boolean }) {
+    this.getScrollableNode()?.scroll?.({ top: y, left: x, behavior: animated ? 'smooth' : 'auto' });
+  }
+
+  scrollToEnd({ animated = true }: { animated?: boolean } = {}) {
+    const node = this.getScrollableNode();
+    if (node) this.scrollTo({ y: node.scrollHeight, animated });
+  }
+}
 
 /**
- * A list's scroll view, whose content's size reaches the list from the browser's layout as its
- * rows' do. (The stock one measured the content in a timer after each change, with a forced
- * layout, many times in a fast scroll.)
+ * A list's scroll view: an element of the page that scrolls, and its content, with nothing of
+ * its own listening to the scroll (the stock one ran its handlers through React at every
+ * scroll and wheel event, and set a timer again at each), and its content's size reaching the
+ * list from the browser's layout as its rows' do (the stock one measured it in a timer after
+ * each change, with a forced layout).
  */
-export function ListScrollView({ ref, onContentSizeChange, ...props }: ListScrollProps) {
-  const view = useRef<ScrollView | null>(null);
-  // The list calls the scroll view itself; this one also needs its content's node.
-  const attach = useCallback(
-    (instance: ScrollView | null) => {
-      view.current = instance;
-      if (typeof ref === 'function') ref(instance);
-      else if (ref) (ref as { current: ScrollView | null }).current = instance;
-    },
-    [ref],
-  );
+export function ListScrollView({
+  ref,
+  style,
+  contentContainerStyle,
+  onContentSizeChange,
+  refreshControl,
+  children,
+  showsVerticalScrollIndicator,
+  // The rest a view takes (its test id, its size's report, its label); the page's own view
+  // drops the scroll's settings it does not know, as the stock one's did.
+  ...viewProps
+}: ListScrollProps) {
+  const view = useRef<View>(null);
+  const content = useRef<View>(null);
+  const [scroller] = useState(() => new ListScroller(view, content));
+  useImperativeHandle(ref, () => scroller, [scroller]);
   useEffect(() => {
-    const content = (
-      view.current as unknown as { getInnerViewNode?: () => Measured | null } | null
-    )?.getInnerViewNode?.();
+    const node = scroller.getInnerViewNode();
     const watcher = onContentSizeChange ? sharedObserver() : null;
-    if (typeof content !== 'object' || !content || !watcher || !onContentSizeChange)
-      return undefined;
-    content.__onResize = onContentSizeChange;
-    watcher.observe(content);
+    if (typeof node !== 'object' || !node || !watcher || !onContentSizeChange) return undefined;
+    node.__onResize = onContentSizeChange;
+    watcher.observe(node);
     return () => {
-      watcher.unobserve(content);
-      delete content.__onResize;
+      watcher.unobserve(node);
+      delete node.__onResize;
     };
-  }, [onContentSizeChange]);
-  return <ScrollView ref={attach} {...props} />;
+  }, [scroller, onContentSizeChange]);
+  const viewStyle = [
+    scrollerStyles.view,
+    showsVerticalScrollIndicator === false && scrollerStyles.noBar,
+    style,
+  ];
+  const scrolling = (
+    <View {...viewProps} ref={view} style={viewStyle}>
+      <View ref={content} collapsable={false} style={contentContainerStyle}>
+        {children}
+      </View>
+    </View>
+  );
+  // As the stock one, a pull-to-refresh control wraps the scroller, in its place.
+  return isValidElement<{ style?: unknown }>(refreshControl)
+    ? cloneElement(refreshControl, { style: viewStyle }, scrolling)
+    : scrolling;
 }
+
+const scrollerStyles = StyleSheet.create({
+  view: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    // Its own layer: the page scrolls it without painting it again.
+    transform: 'translateZ(0)',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  } as unknown as ViewStyle,
+  noBar: { scrollbarWidth: 'none' } as unknown as ViewStyle,
+});
 
 // A list whose rows' heights are known holds every row's place from the start, and draws a row
 // as it comes near the view: nothing drawn moves, and a scroll draws only the rows it reaches.
@@ -429,12 +490,12 @@ function WebFixedRowList<T>({
   windowSize: _window,
   ...scrollProps
 }: FlatListProps<T>) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ListScroller>(null);
   const watcher = useRef<IntersectionObserver | null>(null);
   // Rows ask from their first effect, once the scroll view is in the page.
   const nearRows = useCallback(() => {
     if (typeof IntersectionObserver === 'undefined') return null;
-    const root = (scroll.current?.getScrollableNode?.() ?? null) as Element | null;
+    const root = scroll.current?.getScrollableNode() ?? null;
     watcher.current ??= new IntersectionObserver(onNear, { root, rootMargin: NEAR });
     return watcher.current;
   }, []);
@@ -457,7 +518,7 @@ function WebFixedRowList<T>({
   }
   return (
     <NearRows value={nearRows}>
-      <ScrollView
+      <ListScrollView
         ref={scroll}
         {...scrollProps}
         contentContainerStyle={[count > 0 && rowsContentStyle, contentContainerStyle]}
@@ -466,7 +527,7 @@ function WebFixedRowList<T>({
         {count > 0 ? cells : elementOf(ListEmptyComponent)}
         {elementOf(ListFooterComponent)}
         <WheelShield scroll={scroll} />
-      </ScrollView>
+      </ListScrollView>
     </NearRows>
   );
 }

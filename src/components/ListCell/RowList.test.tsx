@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
-
 import { Text } from '../Text';
 
+import { ListScroller } from './ListCell.web';
 import { RowList } from './RowList.web';
 
 type Item = { id: number };
@@ -26,11 +25,8 @@ function fakeScroller() {
     removeEventListener: () => undefined,
   };
   const scrollable = jest
-    .spyOn(
-      ScrollView.prototype as unknown as { getScrollableNode: () => unknown },
-      'getScrollableNode',
-    )
-    .mockReturnValue(node);
+    .spyOn(ListScroller.prototype, 'getScrollableNode')
+    .mockReturnValue(node as unknown as HTMLElement);
   return {
     node,
     listeners,
@@ -233,11 +229,8 @@ describe("a web list's content size", () => {
   test("comes from the browser's layout, with nothing measured again", () => {
     const content = { isConnected: true };
     const inner = jest
-      .spyOn(
-        ScrollView.prototype as unknown as { getInnerViewNode: () => unknown },
-        'getInnerViewNode',
-      )
-      .mockReturnValue(content);
+      .spyOn(ListScroller.prototype, 'getInnerViewNode')
+      .mockReturnValue(content as unknown as ReturnType<ListScroller['getInnerViewNode']>);
     const onContentSizeChange = jest.fn();
     render(list({ onContentSizeChange }, 3));
     expect(screen.getByText('row 2')).toBeTruthy();

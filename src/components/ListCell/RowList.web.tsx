@@ -10,7 +10,6 @@ import {
   type Dispatch,
   type ReactElement,
   type ReactNode,
-  type Ref,
   type RefObject,
   type SetStateAction,
 } from 'react';
@@ -19,7 +18,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
   type ViewStyle,
 } from 'react-native';
 
@@ -29,6 +27,7 @@ import {
   elementOf,
   FIRST_ROWS,
   ListScrollView,
+  type ListScroller,
   noSeparators,
   PLACEHOLDER_HEIGHT,
   sharedObserver,
@@ -129,8 +128,6 @@ function heightsOf(heights: ReadonlyMap<string, number>, keys: readonly string[]
   const estimate = heights.size > 0 ? sum / heights.size : PLACEHOLDER_HEIGHT;
   return keys.map((key) => heights.get(key) ?? estimate);
 }
-
-type Scrollable = ScrollView & { getScrollableNode?: () => HTMLElement | null };
 
 type Shown = RowWindow & { opening?: true };
 /** What the list reads of its window, and how it moves it. */
@@ -247,7 +244,7 @@ function WebRowList<T>({
   const [heights] = useState(() => new Map<string, number>());
   // The window is the rows' own state: its moves draw the rows again, not the scroll view.
   const windowOf = useRef<WindowControl | null>(null);
-  const scroll = useRef<Scrollable>(null);
+  const scroll = useRef<ListScroller>(null);
   const start = useRef<View>(null);
 
   const onMeasured = useCallback(
@@ -266,7 +263,7 @@ function WebRowList<T>({
   const scrolled = useRef(false);
 
   const follow = useCallback(() => {
-    const node = scroll.current?.getScrollableNode?.();
+    const node = scroll.current?.getScrollableNode();
     if (!node || typeof node.scrollTop !== 'number' || !(node.clientHeight > 0)) return;
     const view = node.clientHeight;
     const top = node.scrollTop - ((start.current as unknown as HTMLElement | null)?.offsetTop ?? 0);
@@ -312,7 +309,7 @@ function WebRowList<T>({
   }, [follow]);
 
   useEffect(() => {
-    const node = scroll.current?.getScrollableNode?.();
+    const node = scroll.current?.getScrollableNode();
     if (!node?.addEventListener) return undefined;
     const onScrolled = () => {
       scrolled.current = true;
@@ -352,7 +349,7 @@ function WebRowList<T>({
           scroll.current?.scrollTo({ y: offset, animated: animated ?? true }),
         scrollToEnd: (params?: { animated?: boolean | null }) =>
           scroll.current?.scrollToEnd({ animated: params?.animated ?? true }),
-        getScrollableNode: () => scroll.current?.getScrollableNode?.(),
+        getScrollableNode: () => scroll.current?.getScrollableNode(),
       }) as never,
     [],
   );
@@ -362,7 +359,7 @@ function WebRowList<T>({
 
   return (
     <ListScrollView
-      ref={scroll as Ref<ScrollView>}
+      ref={scroll}
       {...scrollProps}
       style={inverted ? [styles.flipped, style] : style}
       onContentSizeChange={onContentSize}
