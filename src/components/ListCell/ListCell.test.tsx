@@ -275,23 +275,26 @@ describe('rows drawn in their turn', () => {
     // Each look at the clock takes 3 ms: a slice draws one row.
     const { waiting, frame, restore } = framesByHand(3);
     const done: string[] = [];
-    // As a cell does: drawn in its turn, it is left out of the page's layout until the next slice.
-    const node = { style: {} } as HTMLElement;
+    // As a cell does: drawn in its turn, its parts are left out of the page until the next slice,
+    // and then shown as they were (one of them has a display of its own).
+    const parts = [{ style: { display: '' } }, { style: { display: 'flex' } }];
+    const node = { style: {}, children: parts } as unknown as HTMLElement;
+    const shown = () => parts.map((part) => part.style.display || 'shown').join(' ');
     const row = (name: string) => () => {
       done.push(`draw ${name}`);
-      showInTurn(node, () => done.push(`show ${name}: ${node.style.contentVisibility || 'shown'}`));
-      done.push(`left ${node.style.contentVisibility}`);
+      showInTurn(node, () => done.push(`show ${name}: ${shown()}`));
+      done.push(`left ${shown()}`);
     };
     try {
       drawLater({} as Element, row('a'));
       drawLater({} as Element, row('b'));
       frame();
-      expect(done).toEqual(['draw a', 'left hidden']);
+      expect(done).toEqual(['draw a', 'left none none']);
       frame();
-      expect(done).toEqual(['draw a', 'left hidden', 'show a: shown']);
+      expect(done).toEqual(['draw a', 'left none none', 'show a: shown flex']);
       frame();
       frame();
-      expect(done.slice(3)).toEqual(['draw b', 'left hidden', 'show b: shown']);
+      expect(done.slice(3)).toEqual(['draw b', 'left none none', 'show b: shown flex']);
       expect(waiting).toHaveLength(0);
     } finally {
       restore();

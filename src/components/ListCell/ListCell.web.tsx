@@ -117,15 +117,22 @@ export function useListData<T>(value: T): T {
 const showing: (() => void)[] = [];
 
 /**
- * Keeps a row drawn in this slice in its place, unlaid and unpainted, until the next slice, which
- * draws nothing else, shows it (then `show`): the row's script falls in one frame and its layout
- * and paint in the next. (In one frame the two passed 50 ms on a slow phone while the page
- * scrolled.)
+ * Keeps a row drawn in this slice in its place (the cell holds its height), its parts out of the
+ * page's style and layout, until the next slice, which draws nothing else, shows it (then
+ * `show`): the row's script falls in one frame and its layout and paint in the next. (In one
+ * frame the two passed 50 ms on a slow phone while the page scrolled.) The parts are left out
+ * of the page's tree: the cell's content hidden instead (`content-visibility`) cost each of the
+ * two frames more style and paint-property work than the row itself.
  */
 export function showInTurn(node: HTMLElement, show: () => void) {
-  node.style.contentVisibility = 'hidden';
+  const parts = Array.from(node.children, (part) => {
+    const { style } = part as HTMLElement;
+    const display = style.display;
+    style.display = 'none';
+    return () => (style.display = display);
+  });
   showing.push(() => {
-    node.style.contentVisibility = '';
+    parts.forEach((restore) => restore());
     show();
   });
   startDrawing();
