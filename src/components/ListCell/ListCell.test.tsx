@@ -171,7 +171,7 @@ describe('a web list of rows of known heights', () => {
     }
   });
 
-  test('while the page scrolls, paints a frame already late without drawing, but never two frames running', () => {
+  test('while the page scrolls, paints frames already late without drawing, but never three running', () => {
     const { clock, frame, restore } = handFrames();
     try {
       render(list());
@@ -181,10 +181,11 @@ describe('a web list of rows of known heights', () => {
       clock.set(90);
       heard.scroll!();
       frame(100, 20);
-      expect(screen.queryByText('row 11')).toBeNull();
       frame(110, 20);
+      expect(screen.queryByText('row 11')).toBeNull();
+      frame(120, 20);
       expect(screen.getByText('row 11')).toBeTruthy();
-      frame(120, 5);
+      frame(130, 5);
       expect(screen.getByText('row 12')).toBeTruthy();
     } finally {
       restore();

@@ -164,8 +164,13 @@ function hearInput() {
 const LATE_SLICE_MS = 12;
 /** How long after its last scroll event the page counts as scrolling. */
 const SCROLLING_MS = 200;
-/** Whether the last frame went without its slice. */
-let passed = false;
+/**
+ * How many late frames running may go without their slice. (With one, a wheel's events late in
+ * every other frame still put a row in half of them, past 50 ms on a slow phone.)
+ */
+const LATE_FRAMES_PASSED = 2;
+/** How many frames running went without their slice. */
+let passed = 0;
 
 function drawWaiting(frameTime: number) {
   const now = performance.now();
@@ -173,14 +178,14 @@ function drawWaiting(frameTime: number) {
   // A reply read since the last frame ran before this one began: its time is not in the frame's.
   const busy = takeFrameBusy() && scrolling;
   const late = scrolling && now - frameTime > LATE_SLICE_MS;
-  // Never two late frames running: on a page busy in every frame the rows would never come.
-  if (answering || busy || (late && !passed)) {
+  // Never more late frames running: on a page busy in every frame the rows would never come.
+  if (answering || busy || (late && passed < LATE_FRAMES_PASSED)) {
     answering = false;
-    passed = true;
+    passed += 1;
     nextSlice();
     return;
   }
-  passed = false;
+  passed = 0;
   if (showing.length > 0) showing.splice(0).forEach((show) => show());
   else {
     const until = now + DRAW_SLICE_MS;
