@@ -382,7 +382,8 @@ describe("a list's veil while the wheel scrolls it", () => {
 });
 
 describe("a list's scroller", () => {
-  /** A scroller whose page element is `node`, its handle in `handle`. */
+  afterEach(() => jest.restoreAllMocks());
+  /** The handle of a scroller whose page element is `node`. */
   const scrollerOf = (node: object) => {
     const handle = createRef<ListScroller>();
     render(
@@ -390,33 +391,40 @@ describe("a list's scroller", () => {
         <Row label="a row" />
       </ListScrollView>,
     );
-    const element = jest
-      .spyOn(ListScroller.prototype, 'getScrollableNode')
-      .mockReturnValue(node as HTMLElement);
-    return { handle: handle.current!, restore: () => element.mockRestore() };
+    jest.spyOn(ListScroller.prototype, 'getScrollableNode').mockReturnValue(node as HTMLElement);
+    return handle.current!;
   };
 
-  test.each([
-    ['to a place at once', { y: 120, animated: false }, { top: 120, left: 0, behavior: 'auto' }],
-    ['to a place, gliding by default', { y: 40 }, { top: 40, left: 0, behavior: 'smooth' }],
-    ['sideways', { x: 30, animated: false }, { top: 0, left: 30, behavior: 'auto' }],
-  ])('scrolls its page element %s', (_name, to, expected) => {
+  test.each<[string, (scroller: ListScroller) => void, ScrollToOptions]>([
+    [
+      'to a place at once',
+      (it) => it.scrollTo({ y: 120, animated: false }),
+      { top: 120, left: 0, behavior: 'auto' },
+    ],
+    [
+      'to a place, gliding by default',
+      (it) => it.scrollTo({ y: 40 }),
+      { top: 40, left: 0, behavior: 'smooth' },
+    ],
+    [
+      'sideways',
+      (it) => it.scrollTo({ x: 30, animated: false }),
+      { top: 0, left: 30, behavior: 'auto' },
+    ],
+    [
+      'to its end, gliding by default',
+      (it) => it.scrollToEnd(),
+      { top: 900, left: 0, behavior: 'smooth' },
+    ],
+    [
+      'to its end at once',
+      (it) => it.scrollToEnd({ animated: false }),
+      { top: 900, left: 0, behavior: 'auto' },
+    ],
+  ])('scrolls its page element %s', (_name, move, expected) => {
     const node = { scroll: jest.fn(), scrollHeight: 900 };
-    const { handle, restore } = scrollerOf(node);
-    handle.scrollTo(to);
+    move(scrollerOf(node));
     expect(node.scroll).toHaveBeenCalledWith(expected);
-    restore();
-  });
-
-  test.each([
-    ['gliding by default', undefined, 'smooth'],
-    ['at once', { animated: false }, 'auto'],
-  ])('scrolls to its end %s', (_name, options, behavior) => {
-    const node = { scroll: jest.fn(), scrollHeight: 900 };
-    const { handle, restore } = scrollerOf(node);
-    handle.scrollToEnd(options);
-    expect(node.scroll).toHaveBeenCalledWith({ top: 900, left: 0, behavior });
-    restore();
   });
 
   test('sits inside its pull-to-refresh control, which takes its place and style', () => {

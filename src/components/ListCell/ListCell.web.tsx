@@ -381,8 +381,8 @@ export function ListScrollView({
   useImperativeHandle(ref, () => scroller, [scroller]);
   useEffect(() => {
     const node = scroller.getInnerViewNode();
-    const watcher = onContentSizeChange ? sharedObserver() : null;
-    if (typeof node !== 'object' || !node || !watcher || !onContentSizeChange) return undefined;
+    const watcher = sharedObserver();
+    if (!onContentSizeChange || !node || !watcher) return undefined;
     node.__onResize = onContentSizeChange;
     watcher.observe(node);
     return () => {
