@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useColumnDimensions } from '../column';
 import {
@@ -30,6 +30,12 @@ export type TabBarProps = {
   tabBarProps?: Partial<PlatformTabBarProps<TabRoute>>;
   /** Pages other than the active one are drawn when first shown, not with the screen. */
   lazy?: boolean;
+  /**
+   * In the browser, a page out of view stays painted, and a label press only moves the pages:
+   * for long pages a user goes back and forth between. (Painted again as it came back into
+   * view, the big match's players held the press's frame for 45 ms of paint on a slow phone.)
+   */
+  keepPagesPainted?: boolean;
 };
 
 function routeOf(tab: Tab, index: number): TabRoute {
@@ -45,6 +51,11 @@ function renderComponent(component: Tab['component']): ReactNode {
 }
 
 const pageJumpsAtOnce = Platform.OS === 'web';
+// The pages' row in a layer of its own. (Asked by every tab bar, it cost the returning user's
+// first Home a few per cent: its other tabs, drawn once it shows, were then painted too.)
+const paintedPages = pageJumpsAtOnce
+  ? ({ willChange: 'transform' } as unknown as ViewStyle)
+  : undefined;
 
 /** Tab labels over swipeable pages; the caller holds the active position. */
 export function TabBar({
@@ -54,6 +65,7 @@ export function TabBar({
   renderScene,
   tabBarProps,
   lazy = false,
+  keepPagesPainted = false,
 }: TabBarProps) {
   const { width } = useColumnDimensions();
   const routes = tabs.map(routeOf);
@@ -70,6 +82,7 @@ export function TabBar({
       // A page's slide after a label press redraws the animated pager every frame for a second in
       // the browser, in the way of the next tap or scroll: there the page simply shows.
       animationEnabled={!pageJumpsAtOnce}
+      pagerStyle={keepPagesPainted ? paintedPages : undefined}
       renderScene={({ route }) => {
         if (renderScene) return renderScene(route);
         const position = routes.findIndex((candidate) => candidate.key === route.key);

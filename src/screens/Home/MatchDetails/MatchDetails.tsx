@@ -128,6 +128,7 @@ export function MatchDetails({ navigation, route }: MatchDetailsProps) {
         renderScene={renderScene}
         // A big match's comments and line-ups draw when first shown, not with the match.
         lazy
+        keepPagesPainted
       />
     </View>
   );
