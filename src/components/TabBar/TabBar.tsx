@@ -51,8 +51,8 @@ function renderComponent(component: Tab['component']): ReactNode {
 }
 
 const pageJumpsAtOnce = Platform.OS === 'web';
-// The pages' row in a layer of its own. (Asked by every tab bar, it cost the returning user's
-// first Home a few per cent: its other tabs, drawn once it shows, were then painted too.)
+// The pages' row in a layer of its own, only where asked: Home draws its other tabs as soon as
+// it shows, and painting them too slowed its first screen in two rounds of three.
 const paintedPages = pageJumpsAtOnce
   ? ({ willChange: 'transform' } as unknown as ViewStyle)
   : undefined;
