@@ -10,7 +10,6 @@ import { gzipSync } from 'node:zlib';
 import { reportFigures } from './lib/figures.mjs';
 import { buildFloor } from './lib/floor.mjs';
 
-const FIRST_FLOW_BUDGET_KIB = 350;
 const FIRST_FLOW_TARGET_KIB = 300;
 // Chunks only the signed-in frame loads (named after the module imported on demand). Any other
 // chunk may load before sign-in (a legal text, a picker), so it counts in the first flow.
@@ -58,7 +57,7 @@ try {
   });
   const app = measureBundles(out);
   console.log(
-    `bundle: first flow ${kib(app.firstFlow)} KiB gzipped (budget ${FIRST_FLOW_BUDGET_KIB})`,
+    `bundle: first flow ${kib(app.firstFlow)} KiB gzipped (target ${FIRST_FLOW_TARGET_KIB})`,
   );
   console.log(`bundle: first page ${kib(app.firstPage)} KiB gzipped (the page's own scripts)`);
   console.log(`bundle: all bundles ${kib(app.all)} KiB gzipped in ${app.files} files`);
