@@ -1,5 +1,6 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { useColumnDimensions } from './column';
+export { ownLayer } from './layer';
 export { ConfirmDialog } from './ConfirmDialog';
 export { type ConfirmDialogProps } from './ConfirmDialog.types';
 export { DropdownPicker, type DropdownEntry, type DropdownPickerProps } from './DropdownPicker';

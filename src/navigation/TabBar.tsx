@@ -2,17 +2,10 @@ import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import {
-  Animated,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { ownLayer } from '../components';
 import { colors, NavigationService, paths, type ParamlessRouteName } from '../core';
 import { translate } from '../i18n';
 import { NotificationsSelectors } from '../state/notifications';
@@ -28,13 +21,6 @@ import { isTabBarHidden } from './tabBarRules';
 import { UnreadBadge } from './UnreadBadge';
 
 export const TAB_BAR_HEIGHT = 70;
-
-// In the browser the bar is a layer of its own. Its shadow reaches over the list above it, and
-// the browser then painted the bar into one layer with the window-wide overlays after it (the
-// drawer's, the toasts'), which let pointers through: unable to tell which list a wheel or a
-// finger was over, it asked the page's main thread at the start of every scroll.
-const ownLayer =
-  Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : undefined;
 
 type TabButton = {
   key: string;
@@ -126,6 +112,10 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       pointerEvents={keyboardShown ? 'none' : 'auto'}
       style={[
         styles.bar,
+        // A layer of its own: its shadow reaches over the list above it, and the browser then
+        // painted the bar into one layer with the window-wide overlays after it (the drawer's,
+        // the toasts'), which let pointers through. Unable to tell which list a wheel or a
+        // finger was over, it asked the page's main thread at the start of every scroll.
         ownLayer,
         keyboardShown && styles.floating,
         { transform: [{ translateY: offset }] },

@@ -1,7 +1,8 @@
 import { type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useColumnDimensions } from '../column';
+import { ownLayer } from '../layer';
 import {
   TabBar as PlatformTabBar,
   TabView,
@@ -51,11 +52,6 @@ function renderComponent(component: Tab['component']): ReactNode {
 }
 
 const pageJumpsAtOnce = Platform.OS === 'web';
-// The pages' row in a layer of its own, only where asked: Home draws its other tabs as soon as
-// it shows, and painting them too slowed its first screen in two rounds of three.
-const paintedPages = pageJumpsAtOnce
-  ? ({ willChange: 'transform' } as unknown as ViewStyle)
-  : undefined;
 
 /** Tab labels over swipeable pages; the caller holds the active position. */
 export function TabBar({
@@ -82,7 +78,9 @@ export function TabBar({
       // A page's slide after a label press redraws the animated pager every frame for a second in
       // the browser, in the way of the next tap or scroll: there the page simply shows.
       animationEnabled={!pageJumpsAtOnce}
-      pagerStyle={keepPagesPainted ? paintedPages : undefined}
+      // The pages' row in a layer of its own, only where asked: Home draws its other tabs as soon
+      // as it shows, and painting them too slowed its first screen in two rounds of three.
+      pagerStyle={keepPagesPainted ? ownLayer : undefined}
       renderScene={({ route }) => {
         if (renderScene) return renderScene(route);
         const position = routes.findIndex((candidate) => candidate.key === route.key);
